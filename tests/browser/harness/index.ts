@@ -1,0 +1,5 @@
+export * from "./browser";
+export * from "./server";
+export * from "./lecteur";
+export * from "./drag";
+export * from "./axe";

@@ -1,0 +1,140 @@
+// Builds the served tree into dist/, laid out as the app serves it under /assets/.
+// Each browser script is one classic IIFE; a library's bundle holds only its own
+// code (plus the shared code directories it carries), and takes everything else
+// from the `Fenro` namespace when it runs.
+import * as esbuild from "esbuild";
+import { cp, mkdir, readdir, readFile, rm } from "node:fs/promises";
+import { existsSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { BUILT } from "../fenro/served-paths";
+import { libraryBoundaryPlugin, runtimeJqueryPlugin } from "./library-boundary";
+import { checkLibraryManifest, scriptSource, styleSource, type LibraryManifest } from "./library-layout";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const src = path.join(root, "fenro");
+const dist = path.join(root, "dist");
+const minify = process.env.FENRO_MINIFY !== "0";
+
+const assetLoaders: Record<string, esbuild.Loader> = {
+  ".woff": "file",
+  ".woff2": "file",
+  ".ttf": "file",
+  ".otf": "file",
+  ".eot": "file",
+  ".svg": "file",
+  ".png": "file",
+  ".gif": "file",
+  ".jpg": "file",
+  ".mp3": "file",
+};
+
+const common: esbuild.BuildOptions = {
+  bundle: true,
+  format: "iife",
+  target: ["chrome80"],
+  minify,
+  legalComments: "eof",
+  logLevel: "warning",
+  charset: "utf8",
+};
+
+async function buildScript(entry: string, outfile: string, extra: esbuild.BuildOptions = {}): Promise<void> {
+  await esbuild.build({ ...common, ...extra, entryPoints: [entry], outfile });
+}
+
+async function buildStyle(entry: string, outfile: string): Promise<void> {
+  await esbuild.build({
+    ...common,
+    format: undefined,
+    entryPoints: [entry],
+    outfile,
+    loader: assetLoaders,
+    assetNames: "assets/[name]-[hash]",
+  });
+}
+
+async function buildPlayerAndRuntime(): Promise<void> {
+  await buildScript(path.join(src, "player/src/index.ts"), path.join(dist, BUILT.playerScript));
+  await buildScript(path.join(src, "runtime/src/index.ts"), path.join(dist, BUILT.frameScript));
+  await buildStyle(path.join(src, "runtime/styles/fenro.css"), path.join(dist, BUILT.frameStyle));
+}
+
+async function buildPage(): Promise<void> {
+  const pageDir = path.join(dist, "fenro");
+  await mkdir(pageDir, { recursive: true });
+  await cp(path.join(src, "lecteur.html"), path.join(dist, BUILT.page));
+  await buildScript(path.join(src, "lecteur.ts"), path.join(dist, BUILT.pageScript));
+  // The child style sheet names its fonts by the fixed served path polices/…,
+  // so it is copied as it stands rather than bundled with hashed asset names.
+  await cp(path.join(src, "tivorela.css"), path.join(dist, BUILT.childStyle));
+  if (existsSync(path.join(src, "polices"))) {
+    await cp(path.join(src, "polices"), path.join(dist, BUILT.fonts), { recursive: true });
+  }
+}
+
+// Files of a library folder that are sources, not served files.
+function isSourceEntry(relative: string): boolean {
+  const first = relative.split(path.sep)[0] ?? "";
+  return first === "src" || first === "test" || first === "styles" || relative.endsWith(".ts") || relative.endsWith(".md");
+}
+
+async function copyLibraryFiles(from: string, to: string): Promise<void> {
+  for (const entry of await readdir(from, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const absolute = path.join(entry.parentPath, entry.name);
+    const relative = path.relative(from, absolute);
+    if (isSourceEntry(relative)) continue;
+    await mkdir(path.dirname(path.join(to, relative)), { recursive: true });
+    await cp(absolute, path.join(to, relative));
+  }
+}
+
+async function buildLibrary(folder: string): Promise<void> {
+  const from = path.join(src, "libraries", folder);
+  const to = path.join(dist, BUILT.libraries, folder);
+  const manifest = JSON.parse(await readFile(path.join(from, "library.json"), "utf8")) as LibraryManifest;
+  checkLibraryManifest(folder, manifest);
+  await copyLibraryFiles(from, to);
+  const plugins = [runtimeJqueryPlugin(), libraryBoundaryPlugin({ root, libraryDir: from })];
+  for (const { path: script } of manifest.preloadedJs ?? []) {
+    await buildScript(path.join(from, scriptSource(folder, script)), path.join(to, script), { plugins });
+  }
+  for (const { path: style } of manifest.preloadedCss ?? []) {
+    await buildStyle(path.join(from, styleSource(folder, style)), path.join(to, style));
+  }
+  for (const hook of ["upgrades", "presave"]) {
+    const hookSource = path.join(from, "src", `${hook}.ts`);
+    if (existsSync(hookSource)) await buildScript(hookSource, path.join(to, `${hook}.js`), { plugins });
+  }
+  for (const { path: listed } of [...(manifest.preloadedJs ?? []), ...(manifest.preloadedCss ?? [])]) {
+    if (!existsSync(path.join(to, listed))) throw new Error(`${folder}: ${listed} is listed in library.json but was not built`);
+  }
+}
+
+async function buildLibraries(): Promise<string[]> {
+  const librariesDir = path.join(src, "libraries");
+  const folders: string[] = [];
+  for (const entry of await readdir(librariesDir, { withFileTypes: true })) {
+    if (entry.isDirectory() && existsSync(path.join(librariesDir, entry.name, "library.json"))) folders.push(entry.name);
+  }
+  await Promise.all(folders.map(buildLibrary));
+  return folders.sort();
+}
+
+export async function build(): Promise<void> {
+  const started = Date.now();
+  await rm(dist, { recursive: true, force: true });
+  await mkdir(dist, { recursive: true });
+  await Promise.all([buildPlayerAndRuntime(), buildPage()]);
+  const folders = await buildLibraries();
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`built dist/ with ${folders.length} libraries in ${seconds} s`);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  build().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

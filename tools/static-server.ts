@@ -1,0 +1,79 @@
+// A small static server: each mount serves one folder under one address prefix.
+// Mounts are tried in order, so a test can lay a fixture folder over a built one.
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import sirv from "sirv";
+import { ASSETS_PREFIX } from "../fenro/served-paths";
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+
+export interface Mount {
+  /** Address prefix, such as "/assets" or "/". */
+  prefix: string;
+  /** Folder served under it. */
+  dir: string;
+}
+
+export interface RunningServer {
+  origin: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** The demo's mounts: the built tree under /assets, the example packages at the root. */
+export function defaultMounts(): Mount[] {
+  return [
+    { prefix: ASSETS_PREFIX, dir: path.join(projectRoot, "dist") },
+    { prefix: "/", dir: path.join(projectRoot, "examples") },
+  ];
+}
+
+function stripPrefix(url: string, prefix: string): string | undefined {
+  if (prefix === "/") return url;
+  if (url === prefix) return "/";
+  if (url.startsWith(prefix + "/") || url.startsWith(prefix + "?")) return url.slice(prefix.length) || "/";
+  return undefined;
+}
+
+export async function startStaticServer(options: { mounts?: Mount[]; host?: string; port?: number } = {}): Promise<RunningServer> {
+  const mounts = (options.mounts ?? defaultMounts()).map((mount) => ({
+    prefix: mount.prefix.replace(/\/+$/, "") || "/",
+    handler: sirv(mount.dir, { dev: true, dotfiles: false, extensions: [] }),
+  }));
+  const server = http.createServer((req, res) => {
+    const original = req.url ?? "/";
+    const tryMount = (index: number): void => {
+      const mount = mounts[index];
+      if (!mount) {
+        res.statusCode = 404;
+        res.setHeader("Content-Type", "text/plain; charset=utf-8");
+        res.end("Not found");
+        return;
+      }
+      const rest = stripPrefix(original, mount.prefix);
+      if (rest === undefined) return tryMount(index + 1);
+      req.url = rest;
+      mount.handler(req, res, () => {
+        req.url = original;
+        tryMount(index + 1);
+      });
+    };
+    tryMount(0);
+  });
+  const host = options.host ?? "127.0.0.1";
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://${host}:${port}`,
+    port,
+    close: () => new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+  };
+}
