@@ -8,12 +8,15 @@ import { existsSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { BUILT } from "../fenro/served-paths";
+import { distDir } from "./static-server";
 import { libraryBoundaryPlugin, runtimeJqueryPlugin } from "./library-boundary";
 import { checkLibraryManifest, scriptSource, styleSource, type LibraryManifest } from "./library-layout";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const src = path.join(root, "fenro");
-const dist = path.join(root, "dist");
+// FENRO_DIST builds elsewhere (parallel work); FENRO_ONLY builds only the listed library folders.
+const dist = distDir();
+const only = (process.env.FENRO_ONLY ?? "").split(",").map((name) => name.trim()).filter(Boolean);
 const minify = process.env.FENRO_MINIFY !== "0";
 
 const assetLoaders: Record<string, esbuild.Loader> = {
@@ -116,7 +119,8 @@ async function buildLibraries(): Promise<string[]> {
   const librariesDir = path.join(src, "libraries");
   const folders: string[] = [];
   for (const entry of await readdir(librariesDir, { withFileTypes: true })) {
-    if (entry.isDirectory() && existsSync(path.join(librariesDir, entry.name, "library.json"))) folders.push(entry.name);
+    if (!entry.isDirectory() || !existsSync(path.join(librariesDir, entry.name, "library.json"))) continue;
+    if (only.length === 0 || only.includes(entry.name)) folders.push(entry.name);
   }
   await Promise.all(folders.map(buildLibrary));
   return folders.sort();

@@ -4,9 +4,9 @@ import { existsSync } from "node:fs";
 import path from "node:path";
 import { BUILT, pageAddress } from "../fenro/served-paths";
 import { listExamplePackages } from "./example-packages";
-import { projectRoot, startStaticServer } from "./static-server";
+import { distDir, startStaticServer } from "./static-server";
 
-if (!existsSync(path.join(projectRoot, "dist", BUILT.page))) {
+if (!existsSync(path.join(distDir(), BUILT.page))) {
   console.error("dist/ is missing: run npm run build first (npm start builds and serves).");
   process.exit(1);
 }

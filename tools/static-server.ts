@@ -22,10 +22,15 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** The built tree: dist/, or the folder FENRO_DIST names. */
+export function distDir(): string {
+  return process.env.FENRO_DIST ? path.resolve(process.env.FENRO_DIST) : path.join(projectRoot, "dist");
+}
+
 /** The demo's mounts: the built tree under /assets, the example packages at the root. */
 export function defaultMounts(): Mount[] {
   return [
-    { prefix: ASSETS_PREFIX, dir: path.join(projectRoot, "dist") },
+    { prefix: ASSETS_PREFIX, dir: distDir() },
     { prefix: "/", dir: path.join(projectRoot, "examples") },
   ];
 }
