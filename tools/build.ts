@@ -133,7 +133,7 @@ export async function build(): Promise<void> {
   await Promise.all([buildPlayerAndRuntime(), buildPage()]);
   const folders = await buildLibraries();
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(`built dist/ with ${folders.length} libraries in ${seconds} s`);
+  console.log(`built ${path.relative(root, dist) || dist} with ${folders.length} libraries in ${seconds} s`);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
