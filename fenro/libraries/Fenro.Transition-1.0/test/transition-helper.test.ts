@@ -132,7 +132,7 @@ describe("waiting for a transition end", () => {
 
 describe("a sequence of waits", () => {
   it("runs each wait after the previous one and stops after an item with break", () => {
-    const [a, b, c] = [0, 1, 2].map(() => document.createElement("div")) as [HTMLElement, HTMLElement, HTMLElement];
+    const [a, b, c] = [0, 1, 2].map(() => document.createElement("div")) as unknown as [HTMLElement, HTMLElement, HTMLElement];
     const calls: string[] = [];
     createTransitionHelper(environmentWith(["transition"])).sequence([
       { $element: a, end: () => calls.push("a") },

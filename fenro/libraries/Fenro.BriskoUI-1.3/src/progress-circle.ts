@@ -1,0 +1,58 @@
+import $ from "jquery";
+import { circleValue, colourOr, hexToRgb, percentageText, PROGRESS_CIRCLE_DEFAULTS, ringLook, ringSizes } from "./progress-circle-model";
+
+export class BriskoProgressCircle {
+  private readonly $wrapper: JQuery<HTMLElement>;
+  private readonly $ring: JQuery<HTMLElement>;
+  private readonly $circle: JQuery<HTMLElement>;
+
+  constructor(number: number | string, progressColor?: string, fillColor?: string, backgroundColor?: string) {
+    const progress = colourOr(progressColor, PROGRESS_CIRCLE_DEFAULTS.progressColor);
+    const fill = colourOr(fillColor, PROGRESS_CIRCLE_DEFAULTS.fillColor);
+    const background = colourOr(backgroundColor, PROGRESS_CIRCLE_DEFAULTS.backgroundColor);
+    const value = circleValue(number);
+    // A colour that is not six hexadecimal digits draws in the default one.
+    const progressRgb = hexToRgb(progress) ?? hexToRgb(PROGRESS_CIRCLE_DEFAULTS.progressColor)!;
+
+    this.$wrapper = $<HTMLElement>("<div>", { class: "brisko-progress-circle-wrapper" });
+    this.$ring = $<HTMLElement>("<div>", { class: "brisko-progress-circle-active-border" }).appendTo(this.$wrapper);
+    this.$circle = $<HTMLElement>("<div>", { class: "brisko-progress-circle-circle" }).appendTo(this.$ring);
+    $("<span>", { class: "brisko-progress-circle-percentage", text: percentageText(value) }).appendTo(this.$circle);
+    this.$ring.css({ ...ringLook(value, progressRgb, fill, background) });
+
+    window.setTimeout(this.resize, 0);
+    $(window).on("resize", this.handleWindowResize);
+  }
+
+  getElement(): JQuery<HTMLElement> {
+    return this.$wrapper;
+  }
+
+  private readonly handleWindowResize = (): void => {
+    // A circle that left the document stops listening instead of leaking.
+    const wrapper = this.$wrapper[0]!;
+    if (wrapper.parentNode && !wrapper.isConnected) {
+      $(window).off("resize", this.handleWindowResize);
+      return;
+    }
+    window.setTimeout(this.resize, 0);
+  };
+
+  private readonly resize = (): void => {
+    const parent = this.$wrapper[0]!.parentElement;
+    if (!parent) return;
+    const fontSize = parseFloat(window.getComputedStyle(parent).fontSize);
+    if (!Number.isFinite(fontSize)) return;
+    const sizes = ringSizes(fontSize);
+    this.$ring.css({ width: `${sizes.ring}px`, height: `${sizes.ring}px` });
+    this.$circle.css({ width: `${sizes.inner}px`, height: `${sizes.inner}px`, top: `${sizes.offset}px`, left: `${sizes.offset}px` });
+  };
+}
+
+Fenro.BriskoProgressCircle = BriskoProgressCircle;
+
+declare global {
+  interface FenroNamespace {
+    BriskoProgressCircle: typeof BriskoProgressCircle;
+  }
+}
