@@ -11,6 +11,7 @@ import { BUILT } from "../fenro/served-paths";
 import { distDir } from "./static-server";
 import { libraryBoundaryPlugin, runtimeJqueryPlugin } from "./library-boundary";
 import { checkLibraryManifest, scriptSource, styleSource, type LibraryManifest } from "./library-layout";
+import { ICON_FONT_FOLDER, writeIconFont } from "./icon-font";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const src = path.join(root, "fenro");
@@ -98,6 +99,8 @@ async function buildLibrary(folder: string): Promise<void> {
   const to = path.join(dist, BUILT.libraries, folder);
   const manifest = JSON.parse(await readFile(path.join(from, "library.json"), "utf8")) as LibraryManifest;
   checkLibraryManifest(folder, manifest);
+  // Our icon font is generated, not kept in git: it must exist before its style sheet is bundled.
+  if (folder === ICON_FONT_FOLDER) await writeIconFont(from);
   await copyLibraryFiles(from, to);
   const plugins = [runtimeJqueryPlugin(), libraryBoundaryPlugin({ root, libraryDir: from })];
   for (const { path: script } of manifest.preloadedJs ?? []) {
