@@ -1,0 +1,324 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { axeViolations, launchBrowser, newTouchContext, startTestServer, type RunningServer } from "./harness";
+
+const KIT_PAGE = "/fixtures/kit/kit-widgets.html";
+
+let browser: Browser;
+let server: RunningServer;
+let context: BrowserContext;
+let page: Page;
+
+async function openKit(target: BrowserContext, options: { clock?: boolean; address?: string } = {}): Promise<Page> {
+  const opened = await target.newPage();
+  if (options.clock) await opened.clock.install();
+  await opened.goto(server.origin + (options.address ?? KIT_PAGE));
+  await opened.evaluate(() => (window as unknown as { kitReady: Promise<boolean> }).kitReady);
+  return opened;
+}
+
+/** Empties the stage between cases, so each starts from a clean page. */
+async function clearStage(target: Page): Promise<void> {
+  await target.evaluate(() => {
+    const $ = Fenro.jQuery;
+    $("#stage").empty().removeAttr("style");
+    $(".brisko-speech-bubble").remove();
+    $("body").trigger("mousedown");
+  });
+}
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  context = await newTouchContext(browser);
+  page = await openKit(context);
+});
+afterAll(async () => {
+  await context?.close();
+  await Promise.all([browser?.close(), server?.close()]);
+});
+
+describe("the factory", () => {
+  it("builds every widget on one page, and axe finds no violation", async () => {
+    await clearStage(page);
+    const built = await page.evaluate(async () => {
+      const $ = Fenro.jQuery;
+      const ui = Fenro.BriskoUI;
+      const $stage = $("#stage");
+      const section = (name: string) => $("<section>", { "aria-label": name }).appendTo($stage);
+      ui.createButton({ class: "fenro-question-check-answer", html: "Vérifier" }).appendTo(section("bouton"));
+      ui.createSimpleRoundedButton("Continuer").appendTo(section("bouton arrondi"));
+      ui.createThrobber().appendTo(section("attente"));
+      const $tipPlace = section("indice");
+      const $tip = ui.createTip("<p>Un animal qui miaule</p>", { tipLabel: "Indice" })!;
+      $tip.appendTo($tipPlace);
+      const bar = ui.createScoreBar(5, "Tu as :num points sur :total", "Chaque bonne réponse donne un point", "Explication du score");
+      bar.appendTo(section("score"));
+      bar.setScore(5);
+      const $progressPlace = section("progression").css({ position: "relative", height: "2em" });
+      const progress = ui.createProgressbar(4);
+      progress.appendTo($progressPlace);
+      progress.setProgress(2);
+      ui.createProgressCircle(42).appendTo(section("cercle"));
+      const slider = ui.createSlider({ "aria-label": "Diapositives" });
+      const $sliderPlace = section("diaporama").css({ position: "relative", height: "4em", overflow: "hidden" });
+      slider.addSlide($("<div>").text("Première"));
+      slider.addSlide($("<div>").text("Deuxième"));
+      slider.attach($sliderPlace);
+      const $dialogPlace = section("aide").css({ position: "relative", height: "12em" });
+      const help = ui.createHelpTextDialog("Aide", "<p>Touche les mots.</p>", "Fermer");
+      $dialogPlace.append(help.getElement());
+      const $messagePlace = section("message").css({ position: "relative", height: "3em" });
+      ui.createMessageDialog($messagePlace, "Bravo !");
+      $tip.trigger("click");
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      return {
+        classes: [
+          ".fenro-briskoui-button",
+          ".brisko-simple-rounded-button",
+          ".fenro-throbber",
+          ".brisko-tip-container",
+          ".brisko-speech-bubble.show",
+          ".fenro-briskoui-score-bar.fenro-briskoui-score-bar-full-score",
+          ".fenro-briskoui-progressbar",
+          ".brisko-progress-circle-wrapper",
+          ".fenro-brisko-ui-slider",
+          ".brisko-help-text-dialog-box",
+          ".brisko-message-dialog",
+        ].map((selector) => `${selector}:${document.querySelectorAll(selector).length}`),
+        slider: slider instanceof Fenro.BriskoSlider,
+        help: help instanceof Fenro.BriskoHelpTextDialog,
+        bar: bar instanceof Fenro.BriskoScoreBar,
+        progress: progress instanceof Fenro.BriskoProgressbar,
+      };
+    });
+    // The score bar's help is a second tip.
+    expect(built.classes.filter((entry) => !entry.endsWith(":1"))).toEqual([".brisko-tip-container:2"]);
+    expect(built).toMatchObject({ slider: true, help: true, bar: true, progress: true });
+    expect(await axeViolations(page)).toEqual([]);
+  });
+});
+
+describe("the standard button", () => {
+  it("is a button of type button or an anchor, with the kit's class and its handlers", async () => {
+    await clearStage(page);
+    const result = await page.evaluate(() => {
+      const $ = Fenro.jQuery;
+      const ui = Fenro.BriskoUI;
+      const clicks: string[] = [];
+      const form = $("<form>").appendTo("#stage").on("submit", (event) => {
+        event.preventDefault();
+        clicks.push("submitted");
+      });
+      const submit = ui.createButton({ type: "submit", html: "Envoyer", click: () => clicks.push("clicked"), appendTo: form });
+      submit.trigger("click");
+      const anchor = ui.createButton({ href: "https://example.org/", text: "Lien" });
+      const empty = ui.createButton({ href: "" });
+      const plain = ui.createButton({});
+      return {
+        clicks: clicks.join(" "),
+        submit: [submit[0]!.tagName, submit.attr("type"), submit.attr("class"), submit.parent().is("form")],
+        anchor: [anchor[0]!.tagName, anchor.attr("type") ?? null, anchor.attr("class")],
+        empty: [empty[0]!.tagName, empty.attr("type")],
+        plain: plain.attr("class"),
+      };
+    });
+    expect(result.clicks).toBe("clicked");
+    expect(result.submit).toEqual(["BUTTON", "button", "fenro-briskoui-button", true]);
+    expect(result.anchor).toEqual(["A", null, "fenro-briskoui-button"]);
+    expect(result.empty).toEqual(["BUTTON", "button"]);
+    expect(result.plain).toBe("fenro-briskoui-button");
+  });
+
+  it("puts its label in as markup without running any script of it", async () => {
+    await clearStage(page);
+    const result = await page.evaluate(async () => {
+      const ui = Fenro.BriskoUI;
+      const win = window as unknown as { ran?: string[] };
+      win.ran = [];
+      const button = ui.createButton({
+        class: "fenro-question-try-again",
+        html: '<b>Recommencer</b><img src="data:," onerror="window.ran.push(\'img\')"><script>window.ran.push("script")</script>',
+        appendTo: "#stage",
+      });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return { html: button.html(), ran: win.ran, icon: getComputedStyle(button[0]!, "::before").content };
+    });
+    expect(result.ran).toEqual([]);
+    expect(result.html).toBe('<b>Recommencer</b><img src="data:,">');
+    expect(result.icon).toBe('"\uf01e"');
+  });
+});
+
+describe("the simple rounded button", () => {
+  it("answers Space and Enter with one click each and no scroll; other keys do nothing", async () => {
+    await clearStage(page);
+    await page.evaluate(() => {
+      const $ = Fenro.jQuery;
+      const win = window as unknown as { roundClicks: number };
+      win.roundClicks = 0;
+      Fenro.BriskoUI.createSimpleRoundedButton("Encore").attr("id", "round").on("click", () => win.roundClicks++).appendTo("#stage");
+      $("<div class='kit-tall'>").appendTo("#stage");
+    });
+    await page.focus("#round");
+    const before = await page.evaluate(() => window.scrollY);
+    for (const key of ["Space", "Enter", "a", "Escape"]) await page.keyboard.press(key);
+    const after = await page.evaluate(() => ({ clicks: (window as unknown as { roundClicks: number }).roundClicks, scroll: window.scrollY }));
+    expect(after.clicks).toBe(2);
+    expect(after.scroll).toBe(before);
+    await page.evaluate(() => window.scrollTo(0, 0));
+  });
+});
+
+describe("the help text dialog", () => {
+  it("numbers its ids, closes by Space without scrolling, and reports closed once gone", async () => {
+    await clearStage(page);
+    const ids = await page.evaluate(() => {
+      const $ = Fenro.jQuery;
+      const ui = Fenro.BriskoUI;
+      const win = window as unknown as { helpLog: string[] };
+      win.helpLog = [];
+      $("#stage").css({ height: "400px" });
+      const first = ui.createHelpTextDialog("Titre A", "Texte A", "Fermer");
+      const second = ui.createHelpTextDialog("Titre B", "Texte B", "Fermer");
+      $("#stage").append(first.getElement());
+      $("<div class='kit-tall'>").appendTo("body");
+      first.on("closed", () => win.helpLog.push(`closed, in document: ${document.contains(first.getElement()[0]!)}`));
+      first.focus();
+      const describe = (dialog: typeof first) => {
+        const root = dialog.getElement();
+        return [root.attr("aria-labelledby"), root.attr("aria-describedby"), root.find(".brisko-help-text-header").attr("id"), root.find(".brisko-help-text-body").attr("id")];
+      };
+      const numbers = (text?: string) => Number(/(\d+)$/.exec(text ?? "")?.[1]);
+      return {
+        first: describe(first),
+        second: describe(second),
+        step: numbers(describe(second)[0]) - numbers(describe(first)[0]),
+        closeTabIndex: first.getElement().find(".brisko-help-text-remove").attr("tabindex"),
+        focused: document.activeElement?.className,
+      };
+    });
+    expect(ids.first[0]).toBe(ids.first[2]);
+    expect(ids.first[1]).toBe(ids.first[3]);
+    expect(ids.second[0]).toBe(ids.second[2]);
+    expect(ids.first[0]).not.toBe(ids.second[0]);
+    expect(ids.step).toBe(1);
+    expect(ids.closeTabIndex).toBe("0");
+    expect(ids.focused).toBe("brisko-help-text-remove");
+    const scrollBefore = await page.evaluate(() => window.scrollY);
+    await page.keyboard.press("Space");
+    const after = await page.evaluate(() => ({
+      log: (window as unknown as { helpLog: string[] }).helpLog.join("; "),
+      left: document.querySelectorAll(".brisko-help-text-dialog-box").length,
+      scroll: window.scrollY,
+    }));
+    expect(after).toEqual({ log: "closed, in document: false", left: 0, scroll: scrollBefore });
+    await page.evaluate(() => Fenro.jQuery(".kit-tall").remove());
+  });
+});
+
+describe("the progress bar", () => {
+  it("fills step by step and announces the progress text", async () => {
+    await clearStage(page);
+    const states = await page.evaluate(() => {
+      const $ = Fenro.jQuery;
+      const $place = $("<div>").css({ position: "relative", width: "400px", height: "20px" }).appendTo("#stage");
+      const bar = Fenro.BriskoUI.createProgressbar(4);
+      bar.appendTo($place);
+      const quiet = Fenro.BriskoUI.createProgressbar(3, { disableAria: true, progressText: "x" });
+      quiet.appendTo($place);
+      const fill = () => bar.$progressbar.find(".fenro-briskoui-progressbar-background")[0]!.style.width;
+      const status = () => {
+        const $status = bar.$progressbar.find(".fenro-briskoui-progressbar-slide-status-text");
+        return `${$status.attr("aria-live")}:${$status.text()}`;
+      };
+      const seen: string[] = [`${fill()}|${bar.$progressbar.find(".fenro-briskoui-progressbar-slide-status-text").length}`];
+      bar.setProgress(2);
+      seen.push(`${fill()}|${status()}`);
+      bar.setProgress(5);
+      bar.setProgress(-1);
+      seen.push(`${fill()}|${status()}|${bar.currentStep}`);
+      bar.setProgress(4);
+      bar.next();
+      seen.push(`${fill()}|${status()}|${bar.isLastStep()}`);
+      bar.reset();
+      seen.push(`${fill()}|${status()}`);
+      quiet.setProgress(2);
+      seen.push(`${quiet.$progressbar.find(".fenro-briskoui-progressbar-slide-status-text").length}`);
+      return seen;
+    });
+    expect(states).toEqual([
+      "|0",
+      "50%|assertive:Slide 2 of 4",
+      "50%|assertive:Slide 2 of 4|2",
+      "100%|assertive:Slide 4 of 4|true",
+      "0%|assertive:Slide 0 of 4",
+      "0",
+    ]);
+  });
+});
+
+describe("the progress circle", () => {
+  it("sizes its ring from the parent's font size and shows a full ring above 100", async () => {
+    await clearStage(page);
+    await page.evaluate(() => {
+      const $ = Fenro.jQuery;
+      $("<div id='circle-place'>").css({ fontSize: "16px" }).append(Fenro.BriskoUI.createProgressCircle(150, "1A73D9")).appendTo("#stage");
+    });
+    await page.waitForFunction(() => document.querySelector<HTMLElement>(".brisko-progress-circle-active-border")?.style.width === "60px");
+    const look = await page.evaluate(() => {
+      const ring = document.querySelector<HTMLElement>(".brisko-progress-circle-active-border")!;
+      const inner = document.querySelector<HTMLElement>(".brisko-progress-circle-circle")!;
+      return {
+        text: document.querySelector(".brisko-progress-circle-percentage")!.textContent,
+        ring: [ring.getBoundingClientRect().width, ring.style.backgroundColor],
+        inner: [inner.style.width, inner.style.height, inner.style.top, inner.style.left],
+      };
+    });
+    expect(look).toEqual({ text: "100%", ring: [64, "rgb(26, 115, 217)"], inner: ["52px", "52px", "4px", "4px"] });
+    await page.evaluate(() => {
+      document.getElementById("circle-place")!.style.fontSize = "20px";
+      window.dispatchEvent(new Event("resize"));
+    });
+    await page.waitForFunction(() => document.querySelector<HTMLElement>(".brisko-progress-circle-active-border")?.style.width === "75px");
+  });
+});
+
+describe("the slider", () => {
+  it("reports its moves in order and keeps the old slide shown until the strip has moved", async () => {
+    await clearStage(page);
+    const log = await page.evaluate(async () => {
+      const $ = Fenro.jQuery;
+      const slider = Fenro.BriskoUI.createSlider({ class: "fenro-brisko-ui-slider kit-slider" });
+      const $place = $("<div>").css({ position: "relative", width: "300px", height: "100px", overflow: "hidden" }).appendTo("#stage");
+      for (const name of ["un", "deux", "trois"]) slider.addSlide($("<div>").text(name));
+      slider.attach($place);
+      const events: string[] = [];
+      const current = () => slider.$slides.map(($slide) => ($slide.hasClass("current") ? "x" : "-")).join("");
+      for (const type of ["first-slide", "last-slide", "move", "moved"] as const) slider.on(type, () => events.push(`${type}(${current()})`));
+      const moved = () => new Promise<void>((resolve) => slider.once("moved", () => resolve()));
+      let wait = moved();
+      slider.move(2);
+      events.push(`after move(${current()})`);
+      await wait;
+      slider.next();
+      events.push("next on last: nothing");
+      wait = moved();
+      slider.first();
+      await wait;
+      slider.previous();
+      events.push("previous on first: nothing");
+      wait = moved();
+      slider.move(0);
+      await wait;
+      return { events: events.join(" "), transform: slider.$root[0]!.style.transform, index: slider.currentIndex, lefts: slider.$slides.map(($s) => $s[0]!.style.left) };
+    });
+    expect(log.events).toBe(
+      "last-slide(x--) move(x--) after move(x-x) moved(--x) next on last: nothing " +
+        "first-slide(--x) move(--x) moved(x--) previous on first: nothing " +
+        "first-slide(x--) move(x--) moved(x--)",
+    );
+    expect(log.transform).toBe("translateX(0%)");
+    expect(log.index).toBe(0);
+    expect(log.lefts).toEqual(["0%", "100%", "200%"]);
+  });
+});
