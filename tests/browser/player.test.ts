@@ -1,0 +1,205 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, startTestServer, type RunningServer } from "./harness";
+
+// The runtime the player loads. A stand-in until the real runtime lands; then
+// this becomes { frameJs: SERVED.frameScript, frameCss: SERVED.frameStyle }.
+const RUNTIME = { frameJs: "/fixtures/player/runtime/stand-in.js", frameCss: "/fixtures/player/runtime/stand-in.css" };
+
+const FIXTURES = "/fixtures/player";
+const PACKAGE = `${FIXTURES}/packages/multichoice`;
+const VERSIONED = `${FIXTURES}/libraries-versioned`;
+const BARE = `${FIXTURES}/libraries-bare`;
+const QUESTION = "Quel fruit est rouge ?";
+const ORDER = ["Fenro.Transition", "Fenro.BriskoUI", "Fenro.Question", "Fenro.MultiChoice"];
+
+let browser: Browser;
+let server: RunningServer;
+let page: Page;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  page = await browser.newPage();
+});
+afterAll(async () => {
+  await Promise.all([browser?.close(), server?.close()]);
+});
+
+interface Outcome {
+  id?: string;
+  error?: string;
+}
+
+async function openHost(): Promise<void> {
+  await page.goto(`${server.origin}${FIXTURES}/host.html`);
+}
+
+/** Constructs the player on the container (or on `anchor`, a text standing for itself) and waits for its promise. */
+function play(options: Record<string, unknown>, anchor?: string): Promise<Outcome> {
+  return page.evaluate(
+    async ({ options, anchor }) => {
+      const container = anchor ?? document.getElementById("fenro-container");
+      try {
+        return { id: await new window.FenroStandalone!.Fenro(container, options) };
+      } catch (reason) {
+        return { error: reason instanceof Error ? reason.message : String(reason) };
+      }
+    },
+    { options, anchor },
+  );
+}
+
+const options = (extra: Record<string, unknown> = {}) => ({ fenroJsonPath: PACKAGE, librariesPath: VERSIONED, ...RUNTIME, ...extra });
+
+async function frameState(id: string) {
+  const frame = await (await page.$(`#fenro-iframe-${id}`))?.contentFrame();
+  if (!frame) throw new Error(`no frame fenro-iframe-${id}`);
+  await frame.waitForFunction(() => document.querySelector(".fenro-question-introduction") !== null);
+  return frame.evaluate(() => ({
+    question: document.querySelector(".fenro-question-introduction")?.textContent,
+    order: (window as unknown as { __playerFixtureOrder?: string[] }).__playerFixtureOrder,
+  }));
+}
+
+function injected(selector: string) {
+  return page.evaluate((selector) => Array.from(document.querySelectorAll(selector)).map((element) => element.getAttribute("data-fenro")), selector);
+}
+
+describe("in frame mode", () => {
+  it("renders the frame, loads the runtime beside it and has it fill the frame in dependency order", async () => {
+    await openHost();
+    expect(await play(options({ id: "tv42" }))).toEqual({ id: "tv42" });
+    const markup = await page.evaluate(() => {
+      const frame = document.querySelector<HTMLIFrameElement>("#fenro-container > .fenro-iframe-wrapper > iframe")!;
+      const style = getComputedStyle(frame);
+      return {
+        id: frame.id,
+        className: frame.className,
+        contentId: frame.dataset.contentId,
+        src: frame.getAttribute("src"),
+        scrolling: frame.getAttribute("scrolling"),
+        frameBorder: frame.getAttribute("frameborder"),
+        display: style.display,
+        border: style.borderStyle,
+        width: frame.getBoundingClientRect().width === frame.parentElement!.getBoundingClientRect().width,
+        deferStart: window.Fenro.deferStart,
+      };
+    });
+    expect(markup).toEqual({ id: "fenro-iframe-tv42", className: "fenro-iframe", contentId: "tv42", src: "about:blank", scrolling: "no", frameBorder: "0", display: "block", border: "none", width: true, deferStart: false });
+    expect(await frameState("tv42")).toEqual({ question: QUESTION, order: ORDER });
+    expect(await injected("#fenro-iframe-tv42 > script")).toEqual([server.origin + RUNTIME.frameJs]);
+  });
+
+  it("adds its own tagged link beside the page's untagged link to the runtime's style sheet", async () => {
+    await openHost();
+    await play(options());
+    const links = await page.evaluate(() => Array.from(document.head.querySelectorAll("link")).map((link) => [link.getAttribute("href"), link.getAttribute("data-fenro")]));
+    expect(links).toEqual([
+      [RUNTIME.frameCss, null],
+      [server.origin + RUNTIME.frameCss, server.origin + RUNTIME.frameCss],
+    ]);
+  });
+
+  it("adds the runtime's script again inside a second frame, but not its style sheet", async () => {
+    await openHost();
+    await play(options({ id: "one" }));
+    await play(options({ id: "two" }));
+    expect(await injected("iframe > script[data-fenro]")).toEqual([server.origin + RUNTIME.frameJs, server.origin + RUNTIME.frameJs]);
+    expect(await injected("head > link[data-fenro]")).toEqual([server.origin + RUNTIME.frameCss]);
+    expect((await frameState("two")).question).toBe(QUESTION);
+  });
+
+  it("loads a libraries folder with bare names", async () => {
+    await openHost();
+    const { id } = await play(options({ librariesPath: BARE }));
+    expect(await frameState(id!)).toEqual({ question: QUESTION, order: ORDER });
+    const scripts = await page.evaluate((id) => window.FenroIntegration!.contents[`cid-${id}`]!.scripts, id!);
+    expect(scripts.map((address) => address.slice(server.origin.length))).toEqual([
+      `${BARE}/Fenro.Transition/scripts/transition.js`,
+      `${BARE}/Fenro.BriskoUI/scripts/briskoui.js`,
+      `${BARE}/Fenro.Question/scripts/question.js`,
+      `${BARE}/Fenro.MultiChoice/scripts/multichoice.js`,
+    ]);
+  });
+
+  it("fulfils its promise with a random content id when none is given", async () => {
+    await openHost();
+    const { id } = await play(options());
+    expect(id).toMatch(/^[0-9a-z]{1,7}$/);
+    expect(await page.evaluate(() => [window.FenroIntegration!.url, Object.keys(window.FenroIntegration!.contents)])).toEqual([id, [`cid-${id}`]]);
+    expect(await page.locator(`#fenro-iframe-${id}`).count()).toBe(1);
+  });
+});
+
+describe("the runtime start", () => {
+  it.each([
+    ["missing", true, {}],
+    ["true", true, { preventFenroInit: true }],
+    ["false", false, { preventFenroInit: false }],
+    ["0", false, { preventFenroInit: 0 }],
+    ["null", false, { preventFenroInit: null }],
+  ])("with preventFenroInit %s, starts the runtime: %s", async (_case, starts, extra) => {
+    await openHost();
+    const { id } = await play(options({ id: "s1", ...extra }));
+    expect(id).toBe("s1");
+    if (starts) {
+      expect((await frameState("s1")).question).toBe(QUESTION);
+      expect(await page.evaluate(() => window.Fenro.deferStart)).toBe(false);
+    } else {
+      // Nothing else is pending: the frame stays as rendered and the flag keeps the runtime waiting.
+      expect(await page.evaluate(() => [window.Fenro.deferStart, document.querySelector("iframe")!.contentDocument!.body.childElementCount])).toEqual([true, 0]);
+    }
+  });
+});
+
+describe("in div mode", () => {
+  it.each(["div", "anything else"])("with embedType %s renders a division and loads every file into the page first", async (embedType) => {
+    await openHost();
+    const { id } = await play(options({ id: "d7", embedType }));
+    expect(id).toBe("d7");
+    const state = await page.evaluate(() => ({
+      frames: document.querySelectorAll("iframe").length,
+      markup: document.getElementById("fenro-container")!.innerHTML.replace(/<div class="fenro-question-introduction">.*?<\/div>/, ""),
+      question: document.querySelector(".fenro-content .fenro-question-introduction")?.textContent,
+      order: (window as unknown as { __playerFixtureOrder?: string[] }).__playerFixtureOrder,
+    }));
+    expect(state).toEqual({ frames: 0, markup: '<div class="fenro-iframe"><div class="fenro-content" data-content-id="d7"></div></div>', question: QUESTION, order: ORDER });
+    const scripts = (await injected("head > script[data-fenro]")).map((address) => address!.slice(server.origin.length));
+    expect(scripts).toEqual([RUNTIME.frameJs, `${VERSIONED}/Fenro.Transition-1.0/scripts/transition.js`, `${VERSIONED}/Fenro.BriskoUI-1.3/scripts/briskoui.js`, `${VERSIONED}/Fenro.Question-1.5/scripts/question.js`, `${VERSIONED}/Fenro.MultiChoice-1.16/scripts/multichoice.js`]);
+    expect(await injected("head > link[data-fenro]")).toHaveLength(7);
+  });
+
+  it("adds an address twice when one list holds it twice, never one the page holds tagged already", async () => {
+    await openHost();
+    const extra = `${FIXTURES}/runtime/stand-in.css`;
+    await play(options({ id: "a", embedType: "div", customCss: [extra, extra] }));
+    await play(options({ id: "b", embedType: "div" }));
+    expect((await injected("head > link[data-fenro]")).filter((address) => address === server.origin + extra)).toHaveLength(3);
+    expect((await injected("head > script[data-fenro]")).filter((address) => address === server.origin + RUNTIME.frameJs)).toHaveLength(1);
+  });
+});
+
+describe("a rendering that fails", () => {
+  it("rejects when a script it injects fails to load, the integration object already published", async () => {
+    await openHost();
+    const missing = `${FIXTURES}/runtime/missing.js`;
+    expect(await play(options({ id: "f1", frameJs: missing }))).toEqual({ error: `script ${server.origin}${missing} failed to load` });
+    expect(await page.evaluate(() => [window.FenroIntegration?.url, window.Fenro.deferStart])).toEqual(["f1", true]);
+  });
+
+  it("rejects an anchor given as an element's id text and adds nothing to the page", async () => {
+    await openHost();
+    expect(await play(options(), "fenro-container")).toEqual({ error: "createFenro must be passed an element" });
+    expect(await page.evaluate(() => [document.getElementById("fenro-container")!.childElementCount, document.querySelectorAll("[data-fenro]").length])).toEqual([0, 0]);
+  });
+
+  it("rejects a package whose main library is not among its dependencies with the text itself", async () => {
+    await page.route(`**${PACKAGE}/fenro.json`, (route) => route.fulfill({ json: { title: "Le fruit rouge", mainLibrary: "Fenro.Summary", preloadedDependencies: [{ machineName: "Fenro.MultiChoice", majorVersion: 1, minorVersion: 16 }] } }));
+    try {
+      await openHost();
+      expect(await play(options())).toEqual({ error: "Main library missing: Le fruit rouge" });
+    } finally {
+      await page.unrouteAll();
+    }
+  });
+});
