@@ -2,8 +2,12 @@
 import path from "node:path";
 import type { Plugin } from "esbuild";
 
-/** Code directories that a library may carry inside its own bundle. */
-export const SHARED_CODE_DIRS = ["fenro/element-group-controls", "fenro/shared"];
+/**
+ * Code directories that a library may carry inside its own bundle. fenro/types
+ * holds shapes and the standard's fixed identifiers (the interaction activity
+ * type), which statements of every library spell the same way.
+ */
+export const SHARED_CODE_DIRS = ["fenro/element-group-controls", "fenro/shared", "fenro/types"];
 
 /**
  * Fails the build when a library's script imports code of the runtime, the

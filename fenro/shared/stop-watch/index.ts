@@ -1,0 +1,2 @@
+export { StopWatch, StopWatchList } from "./stop-watch";
+export type { Clock } from "./stop-watch";
