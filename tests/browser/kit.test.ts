@@ -322,3 +322,229 @@ describe("the slider", () => {
     expect(log.lefts).toEqual(["0%", "100%", "200%"]);
   });
 });
+
+interface TipPlace {
+  width: number;
+  height: number;
+  left: number;
+  top: number;
+}
+
+/** A stage of the given size holding a 24 × 24 tip at the given place; returns nothing, the tip is #tip-a. */
+async function placeTip(target: Page, place: TipPlace, text = "<p>Un indice</p>", id = "tip-a"): Promise<void> {
+  await target.evaluate(
+    ({ place, text, id }) => {
+      const $ = Fenro.jQuery;
+      $("#stage").css({ width: `${place.width}px`, height: `${place.height}px`, minHeight: 0 });
+      const $tip = Fenro.BriskoUI.createTip(text)!;
+      $tip.attr("id", id).css({ position: "absolute", left: `${place.left}px`, top: `${place.top}px`, width: "24px", height: "24px", padding: 0, border: 0 });
+      $tip.appendTo("#stage");
+    },
+    { place, text, id },
+  );
+}
+
+function bubbleState(target: Page) {
+  return target.evaluate(() => {
+    const bubbles = Array.from(document.querySelectorAll<HTMLElement>(".brisko-speech-bubble"));
+    const shown = bubbles.filter((bubble) => bubble.classList.contains("show"));
+    const bubble = shown[0];
+    const tail = bubble?.querySelector<HTMLElement>(".brisko-speech-bubble-tail");
+    const innerTail = bubble?.querySelector<HTMLElement>(".brisko-speech-bubble-inner-tail");
+    return {
+      count: bubbles.length,
+      shown: shown.length,
+      text: bubble?.querySelector(".brisko-speech-bubble-text")?.innerHTML,
+      box: bubble ? [bubble.style.width, bubble.style.left, bubble.style.top, bubble.style.bottom, bubble.style.fontSize] : [],
+      tail: tail ? [tail.style.left, tail.style.top, tail.style.bottom] : [],
+      sameTails: tail?.style.cssText === innerTail?.style.cssText,
+    };
+  });
+}
+
+const tipAttributes = (target: Page, id = "tip-a") =>
+  target.evaluate((id) => {
+    const tip = document.getElementById(id)!;
+    return `${tip.getAttribute("aria-expanded")}|${tip.querySelector(".hidden-but-read")!.innerHTML}`;
+  }, id);
+
+const noBubbleShown = (target: Page) => target.waitForFunction(() => document.querySelectorAll(".brisko-speech-bubble.show").length === 0);
+const oneBubbleShown = (target: Page) => target.waitForFunction(() => document.querySelectorAll(".brisko-speech-bubble.show").length === 1);
+const allBubblesGone = (target: Page) => target.waitForFunction(() => document.querySelectorAll(".brisko-speech-bubble").length === 0);
+
+describe("the tip and its speech bubble", () => {
+  it.each([
+    [
+      "below a tip in the middle",
+      { width: 600, height: 600, left: 288, top: 100 },
+      { box: ["400px", "100px", "124px", "", "16px"], tail: ["194px", "-6px", ""] },
+    ],
+    [
+      "below a tip near the left edge",
+      { width: 600, height: 600, left: 10, top: 100 },
+      { box: ["400px", "3px", "124px", "", "16px"], tail: ["13px", "-6px", ""] },
+    ],
+    [
+      "above a tip near the right edge",
+      { width: 300, height: 424, left: 280, top: 300 },
+      { box: ["270px", "27px", "", "133px", "16px"], tail: ["250px", "", "-6px"] },
+    ],
+  ])("opens %s, placed in the container's coordinates", async (_case, place, expected) => {
+    await clearStage(page);
+    await allBubblesGone(page);
+    await placeTip(page, place);
+    await page.click("#tip-a");
+    await oneBubbleShown(page);
+    expect(await bubbleState(page)).toMatchObject({ ...expected, count: 1, sameTails: true, text: "<p>Un indice</p>" });
+    await page.click("#tip-a");
+    await allBubblesGone(page);
+  });
+
+  it("opens and closes on activation, keeping aria-expanded and the live region in step", async () => {
+    await clearStage(page);
+    await placeTip(page, { width: 600, height: 600, left: 100, top: 100 });
+    const seen = [await tipAttributes(page)];
+    await page.focus("#tip-a");
+    await page.keyboard.press("Enter");
+    await oneBubbleShown(page);
+    seen.push(await tipAttributes(page));
+    await page.keyboard.press("Space");
+    await noBubbleShown(page);
+    seen.push(await tipAttributes(page));
+    await allBubblesGone(page);
+    expect(seen).toEqual(["false|", "true|<p>Un indice</p>", "false|"]);
+  });
+
+  it("fades the first bubble when a second tip opens one; the first tip no longer claims to be expanded", async () => {
+    await clearStage(page);
+    await placeTip(page, { width: 600, height: 600, left: 100, top: 100 }, "Indice A", "tip-a");
+    await placeTip(page, { width: 600, height: 600, left: 300, top: 300 }, "Indice B", "tip-b");
+    await page.click("#tip-a");
+    await oneBubbleShown(page);
+    await page.click("#tip-b");
+    await page.waitForFunction(() => document.querySelectorAll(".brisko-speech-bubble").length === 1);
+    expect(await bubbleState(page)).toMatchObject({ count: 1, shown: 1, text: "Indice B" });
+    expect([await tipAttributes(page, "tip-a"), await tipAttributes(page, "tip-b")]).toEqual(["false|", "true|Indice B"]);
+    // The first tip's next activation opens its bubble again.
+    await page.click("#tip-a");
+    await page.waitForFunction(() => document.querySelector(".brisko-speech-bubble.show .brisko-speech-bubble-text")?.textContent === "Indice A");
+    expect(await tipAttributes(page, "tip-a")).toBe("true|Indice A");
+    await page.click("#tip-a");
+    await allBubblesGone(page);
+  });
+
+  it("closes on Tab and lets the key move the focus on", async () => {
+    await clearStage(page);
+    await placeTip(page, { width: 600, height: 600, left: 100, top: 100 });
+    await page.evaluate(() => Fenro.jQuery("<button id='after-tip'>Après</button>").appendTo("#stage"));
+    await page.focus("#tip-a");
+    await page.keyboard.press("Enter");
+    await oneBubbleShown(page);
+    await page.keyboard.press("Tab");
+    await noBubbleShown(page);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("after-tip");
+    expect(await tipAttributes(page)).toBe("false|");
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Escape");
+    expect((await bubbleState(page)).shown).toBe(0);
+  });
+
+  it("stays open on a press of the tip itself, and the click then closes it", async () => {
+    await clearStage(page);
+    await placeTip(page, { width: 600, height: 600, left: 100, top: 100 });
+    await page.click("#tip-a");
+    await oneBubbleShown(page);
+    const box = (await page.locator("#tip-a").boundingBox())!;
+    await page.mouse.move(box.x + 12, box.y + 12);
+    await page.mouse.down();
+    expect((await bubbleState(page)).shown).toBe(1);
+    await page.mouse.up();
+    await noBubbleShown(page);
+    expect(await tipAttributes(page)).toBe("false|");
+  });
+
+  it("closes on a press elsewhere, also inside a dialog that keeps presses to itself", async () => {
+    await clearStage(page);
+    await page.evaluate(() => {
+      const $ = Fenro.jQuery;
+      $("<div class='fenro-dialog' id='kit-dialog'>")
+        .css({ position: "absolute", left: 0, top: 300, width: "300px", height: "200px" })
+        .on("mousedown", (event) => event.stopPropagation())
+        .append($("<p id='in-dialog'>Texte du dialogue</p>"))
+        .appendTo("#stage");
+    });
+    await placeTip(page, { width: 600, height: 600, left: 100, top: 100 });
+    await page.evaluate(() => Fenro.jQuery("#tip-a").appendTo("#kit-dialog").css({ top: "10px" }));
+    await page.click("#tip-a");
+    await oneBubbleShown(page);
+    await page.click("#in-dialog");
+    await noBubbleShown(page);
+    expect(await tipAttributes(page)).toBe("false|");
+    await page.click("#tip-a");
+    await oneBubbleShown(page);
+    await page.mouse.click(550, 50);
+    await noBubbleShown(page);
+  });
+
+  it("follows its tip when the content window is resized", async () => {
+    await clearStage(page);
+    await placeTip(page, { width: 600, height: 600, left: 288, top: 100 });
+    await page.click("#tip-a");
+    await oneBubbleShown(page);
+    await page.evaluate(() => {
+      Fenro.jQuery("#tip-a").css({ left: "10px", top: "200px" });
+      window.dispatchEvent(new Event("resize"));
+    });
+    expect((await bubbleState(page)).box).toEqual(["400px", "3px", "224px", "", "16px"]);
+    await page.click("#tip-a");
+    await allBubblesGone(page);
+  });
+
+  it("closes when the region that holds the tip is hidden, and opens again on the next activation", async () => {
+    await clearStage(page);
+    await placeTip(page, { width: 600, height: 600, left: 100, top: 100 });
+    await page.click("#tip-a");
+    await oneBubbleShown(page);
+    await page.evaluate(() => Fenro.externalDispatcher.emit("domHidden", { element: document.getElementById("stage")! }));
+    await noBubbleShown(page);
+    expect(await tipAttributes(page)).toBe("false|");
+    await page.click("#tip-a");
+    await oneBubbleShown(page);
+    expect(await tipAttributes(page)).toBe("true|<p>Un indice</p>");
+    await page.click("#tip-a");
+    await allBubblesGone(page);
+  });
+
+  it("is made only for a text that shows, with its options, and runs no script of its text", async () => {
+    await clearStage(page);
+    const made = await page.evaluate(async () => {
+      const ui = Fenro.BriskoUI;
+      const win = window as unknown as { ran: string[] };
+      win.ran = [];
+      const describe = ($tip: JQuery | undefined) =>
+        $tip ? [$tip.attr("aria-label"), $tip.attr("tabindex"), $tip.attr("class"), $tip.find(".brisko-icon-tip-normal").attr("class")].join("|") : "none";
+      const quiet = ui.createTip("Chut", { showSpeechBubble: false })!;
+      quiet.appendTo("#stage").trigger("click");
+      const risky = ui.createTip('<img src="data:," onerror="window.ran.push(1)">Attention<script>window.ran.push(2)</script>')!;
+      risky.appendTo("#stage").trigger("click");
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const bubbleText = document.querySelector(".brisko-speech-bubble-text")?.innerHTML;
+      risky.trigger("click");
+      return {
+        empty: [ui.createTip("  "), ui.createTip("<p> </p><span></span>"), ui.createTip("")].map(describe),
+        plain: describe(ui.createTip("<p>Le <em>chat</em></p>")),
+        options: describe(ui.createTip("x", { tipLabel: "Aide", tabcontrol: true, helpIcon: true })),
+        quiet: [describe(quiet), quiet.attr("aria-expanded")].join("|"),
+        risky: [describe(risky), bubbleText, win.ran.length].join("|"),
+      };
+    });
+    expect(made).toEqual({
+      empty: ["none", "none", "none"],
+      plain: "Le chat|0|brisko-tip-container|brisko-icon-tip-normal",
+      options: "Aide|-1|brisko-tip-container|brisko-icon-tip-normal help-icon",
+      quiet: "Chut|0|brisko-tip-container be-quiet|brisko-icon-tip-normal|false",
+      risky: 'Attention|0|brisko-tip-container|brisko-icon-tip-normal|<img src="data:,">Attention|0',
+    });
+    await allBubblesGone(page);
+  });
+});
