@@ -1,0 +1,3 @@
+import { Explainer } from "./explainer-class";
+
+Fenro.Question.Explainer = Explainer;

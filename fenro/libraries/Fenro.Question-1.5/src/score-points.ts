@@ -1,0 +1,3 @@
+import { ScorePoints } from "./score-points-class";
+
+Fenro.Question.ScorePoints = ScorePoints;

@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import { markupText, massageAttributeOutput, setMarkup } from "../src/markup";
+
+describe("content markup", () => {
+  it("keeps harmless markup", () => {
+    const element = document.createElement("div");
+    setMarkup(element, "<p>Le <strong>chat</strong></p>");
+    expect(element.innerHTML).toBe("<p>Le <strong>chat</strong></p>");
+  });
+
+  it.each([
+    ["a script element", "<p>a</p><script>window.ran = 1</script>", "<p>a</p>"],
+    ["an event handler", '<img src="x.png" onerror="window.ran = 1">', '<img src="x.png">'],
+    ["a script address", '<a href=" javascript:alert(1)">x</a>', "<a>x</a>"],
+    ["a frame", '<iframe src="/x"></iframe>b', "b"],
+  ])("drops %s", (_name, markup, expected) => {
+    const element = document.createElement("div");
+    setMarkup(element, markup);
+    expect(element.innerHTML).toBe(expected);
+    expect((window as unknown as { ran?: number }).ran).toBeUndefined();
+  });
+
+  it.each([
+    ["<b>Chat</b> noir", "Chat noir"],
+    ["Tom &amp;amp; Léa", "Tom & Léa"],
+    ["&lt;b&gt;gras&lt;/b&gt;", "gras"],
+    ["", ""],
+    [undefined, ""],
+  ])("attribute text of %j is %j", (value, expected) => {
+    expect(massageAttributeOutput(value)).toBe(expected);
+  });
+
+  it("gives the text of a label", () => {
+    expect(markupText("<span>Vérifier</span>")).toBe("Vérifier");
+  });
+});
