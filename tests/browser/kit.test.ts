@@ -14,6 +14,8 @@ async function openKit(target: BrowserContext, options: { clock?: boolean; addre
   if (options.clock) await opened.clock.install();
   await opened.goto(server.origin + (options.address ?? KIT_PAGE));
   await opened.evaluate(() => (window as unknown as { kitReady: Promise<boolean> }).kitReady);
+  // An installed clock still flows on its own: hold it, so only the test moves it.
+  if (options.clock) await opened.clock.pauseAt((await opened.evaluate(() => Date.now())) + 1000);
   return opened;
 }
 
@@ -546,5 +548,195 @@ describe("the tip and its speech bubble", () => {
       risky: 'Attention|0|brisko-tip-container|brisko-icon-tip-normal|<img src="data:,">Attention|0',
     });
     await allBubblesGone(page);
+  });
+});
+
+/** Watches one score bar (window.kitBar) and logs each change of its fill width and state classes. */
+async function watchScoreBar(target: Page, maxScore: number, label?: string): Promise<void> {
+  await target.evaluate(
+    ({ maxScore, label }) => {
+      const win = window as unknown as { kitBar: InstanceType<typeof Fenro.BriskoScoreBar>; kitBarLog: string[] };
+      const bar = Fenro.BriskoUI.createScoreBar(maxScore, label);
+      bar.appendTo(document.getElementById("stage")!);
+      win.kitBar = bar;
+      win.kitBarLog = [];
+      const root = bar.$scoreBar[0]!;
+      const fill = root.querySelector<HTMLElement>(".fenro-briskoui-score-bar-progress")!;
+      const state = () => {
+        const classes = ["full-score", "animation-active"].filter((name) => root.classList.contains(`fenro-briskoui-score-bar-${name}`));
+        return `width ${fill.style.width || "-"}, star ${classes.join("+") || "grey"}`;
+      };
+      let last = state();
+      new MutationObserver(() => {
+        const now = state();
+        if (now !== last) win.kitBarLog.push(now);
+        last = now;
+      }).observe(root, { attributes: true, subtree: true, attributeFilter: ["class", "style"] });
+    },
+    { maxScore, label },
+  );
+}
+
+const scoreBarLog = (target: Page) => target.evaluate(() => (window as unknown as { kitBarLog: string[] }).kitBarLog.splice(0));
+const scoreBarRestsAt = (target: Page, entry: string) =>
+  target.waitForFunction((entry) => {
+    const log = (window as unknown as { kitBarLog: string[] }).kitBarLog;
+    return log[log.length - 1] === entry;
+  }, entry);
+
+describe("the score bar", () => {
+  it("shows the numbers at once, then fills, then turns the star gold and lets it pound once", async () => {
+    await clearStage(page);
+    await watchScoreBar(page, 5, "You got :num out of :total points");
+    const atOnce = await page.evaluate(() => {
+      const win = window as unknown as { kitBar: InstanceType<typeof Fenro.BriskoScoreBar> };
+      win.kitBar.setScore(5);
+      const $bar = win.kitBar.$scoreBar;
+      return [$bar.find(".fenro-briskoui-score-number-counter").text(), $bar.find(".fenro-briskoui-score-max").text(), $bar.find(".fenro-briskoui-score-bar-progress").text()];
+    });
+    expect(atOnce).toEqual(["5", "5", "You got 5 out of 5 points"]);
+    await scoreBarRestsAt(page, "width 100%, star full-score");
+    expect(await scoreBarLog(page)).toEqual(["width 100%, star grey", "width 100%, star full-score+animation-active", "width 100%, star full-score"]);
+
+    // A score above the maximum shows the maximum; asked again, it redraws and replays the star.
+    await page.evaluate(() => (window as unknown as { kitBar: InstanceType<typeof Fenro.BriskoScoreBar> }).kitBar.setScore(7));
+    await scoreBarRestsAt(page, "width 100%, star full-score");
+    expect(await scoreBarLog(page)).toEqual(["width 100%, star full-score+animation-active", "width 100%, star full-score"]);
+
+    await page.evaluate(() => (window as unknown as { kitBar: InstanceType<typeof Fenro.BriskoScoreBar> }).kitBar.setScore(3));
+    await scoreBarRestsAt(page, "width 60%, star grey");
+    expect(await scoreBarLog(page)).toEqual(["width 60%, star full-score", "width 60%, star grey"]);
+    expect(await page.evaluate(() => Fenro.jQuery(".fenro-briskoui-score-bar-progress").text())).toBe("You got 3 out of 5 points");
+  });
+
+  it("lets the last of several quick scores decide, and greys the star at once on reset", async () => {
+    await clearStage(page);
+    await watchScoreBar(page, 4);
+    await page.evaluate(() => {
+      const bar = (window as unknown as { kitBar: InstanceType<typeof Fenro.BriskoScoreBar> }).kitBar;
+      bar.setScore(1);
+      bar.incrementScore();
+      bar.incrementScore(0);
+      bar.incrementScore(1);
+    });
+    await scoreBarRestsAt(page, "width 100%, star full-score");
+    const afterReset = await page.evaluate(() => {
+      const bar = (window as unknown as { kitBar: InstanceType<typeof Fenro.BriskoScoreBar> }).kitBar;
+      bar.reset();
+      return [bar.score, bar.$scoreBar.attr("class"), bar.$scoreBar.find(".fenro-briskoui-score-bar-progress")[0]!.style.width, bar.$scoreBar.find(".fenro-briskoui-score-bar-progress").text()];
+    });
+    expect(afterReset).toEqual([4, "fenro-briskoui-score-bar", "100%", ""]);
+  });
+
+  it("ignores a score of 0 on a new bar, also of maximum 0", async () => {
+    await clearStage(page);
+    const untouched = await page.evaluate(async () => {
+      const bars = [Fenro.BriskoUI.createScoreBar(5), Fenro.BriskoUI.createScoreBar(0)];
+      for (const bar of bars) {
+        bar.appendTo(document.getElementById("stage")!);
+        bar.setScore(0);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      return bars.map((bar) => `${bar.$scoreBar.attr("class")}|${bar.$scoreBar.find(".fenro-briskoui-score-bar-progress")[0]!.style.width}`);
+    });
+    expect(untouched).toEqual(["fenro-briskoui-score-bar|", "fenro-briskoui-score-bar|"]);
+  });
+
+  it("gives each star its own filter and a help tip only for a help text that shows", async () => {
+    await clearStage(page);
+    const made = await page.evaluate(() => {
+      const ui = Fenro.BriskoUI;
+      const bars = [
+        ui.createScoreBar(3, "", "<p>Un point par mot</p>"),
+        ui.createScoreBar(3, "", "Un point par mot", "Explication"),
+        ui.createScoreBar(3, "", "<p> </p>", "Explication"),
+      ];
+      for (const bar of bars) bar.appendTo(document.getElementById("stage")!);
+      // appendTo moves: the bar is one element.
+      bars[0]!.appendTo(document.getElementById("stage")!);
+      const number = (bar: (typeof bars)[number]) => Number(/(\d+)$/.exec(bar.$scoreBar.find("filter").attr("id") ?? "")?.[1]);
+      return {
+        tips: bars.map((bar) => `${bar.$scoreBar.hasClass("fenro-score-bar-has-help")}|${bar.$scoreBar.children(".brisko-tip-container").attr("aria-label") ?? "none"}`),
+        steps: [number(bars[1]!) - number(bars[0]!), number(bars[2]!) - number(bars[1]!)],
+        fills: bars.map((bar) => bar.$scoreBar.find(".fenro-briskoui-score-bar-star-fill-full-score").attr("filter") === `url(#${bar.$scoreBar.find("filter").attr("id")})`),
+        count: document.querySelectorAll("#stage > .fenro-briskoui-score-bar").length,
+        last: document.querySelector("#stage")!.lastElementChild === bars[0]!.$scoreBar[0],
+      };
+    });
+    expect(made).toEqual({
+      tips: ["true|Un point par mot", "true|Explication", "false|none"],
+      steps: [1, 1],
+      fills: [true, true, true],
+      count: 3,
+      last: true,
+    });
+  });
+});
+
+describe("the message dialog", () => {
+  let clockPage: Page;
+  beforeAll(async () => {
+    clockPage = await openKit(context, { clock: true });
+  });
+  afterAll(async () => {
+    await clockPage?.close();
+  });
+
+  const strips = () => clockPage.evaluate(() => Array.from(document.querySelectorAll(".brisko-message-dialog"), (strip) => strip.textContent).join(","));
+
+  it("goes after 3000 ms, or at the first click in its container, which still reaches its target", async () => {
+    await clearStage(clockPage);
+    await clockPage.evaluate(() => {
+      const $ = Fenro.jQuery;
+      const win = window as unknown as { targetClicks: number };
+      win.targetClicks = 0;
+      $("#stage").css({ height: "200px" });
+      $("<button id='strip-target'>Cible</button>").on("click", () => win.targetClicks++).appendTo("#stage");
+      Fenro.BriskoUI.createMessageDialog(document.getElementById("stage")!, "Premier");
+    });
+    await clockPage.clock.runFor(2999);
+    expect(await strips()).toBe("Premier");
+    await clockPage.clock.runFor(1);
+    expect(await strips()).toBe("");
+
+    await clockPage.evaluate(() => Fenro.BriskoUI.createMessageDialog(Fenro.jQuery("#stage"), "Second"));
+    await clockPage.clock.runFor(10);
+    await clockPage.click("#strip-target");
+    expect(await strips()).toBe("");
+    expect(await clockPage.evaluate(() => (window as unknown as { targetClicks: number }).targetClicks)).toBe(1);
+  });
+
+  it("removes every strip of the container with one click, and a strip gone by its timer leaves the others answering", async () => {
+    await clearStage(clockPage);
+    await clockPage.evaluate(() => {
+      Fenro.jQuery("#stage").css({ height: "200px" }).append("<p id='strip-text'>Texte</p>");
+      Fenro.BriskoUI.createMessageDialog(document.getElementById("stage")!, "A");
+      Fenro.BriskoUI.createMessageDialog(document.getElementById("stage")!, "B");
+    });
+    await clockPage.clock.runFor(10);
+    await clockPage.click("#strip-text");
+    expect(await strips()).toBe("");
+
+    await clockPage.evaluate(() => Fenro.BriskoUI.createMessageDialog(document.getElementById("stage")!, "A"));
+    await clockPage.clock.runFor(1000);
+    await clockPage.evaluate(() => Fenro.BriskoUI.createMessageDialog(document.getElementById("stage")!, "B"));
+    await clockPage.clock.runFor(2000);
+    expect(await strips()).toBe("B");
+    await clockPage.click("#strip-text");
+    expect(await strips()).toBe("");
+  });
+
+  it("survives the click that made it", async () => {
+    await clearStage(clockPage);
+    await clockPage.evaluate(() => {
+      Fenro.jQuery("<button id='strip-maker'>Montrer</button>")
+        .on("click", () => Fenro.BriskoUI.createMessageDialog(document.getElementById("stage")!, "Fait"))
+        .appendTo(Fenro.jQuery("#stage").css({ height: "200px" }));
+    });
+    await clockPage.click("#strip-maker");
+    await clockPage.clock.runFor(10);
+    expect(await strips()).toBe("Fait");
+    await clockPage.clock.runFor(3000);
+    expect(await strips()).toBe("");
   });
 });
