@@ -19,6 +19,8 @@ export default defineConfig({
           hookTimeout: 60_000,
           // Each file drives its own Chromium; a few at a time keep a small machine responsive.
           maxWorkers: 6,
+          // Projects with different worker limits must run as separate groups: unit tests first.
+          sequence: { groupOrder: 1 },
         },
       },
     ],

@@ -79,13 +79,14 @@ describe("in frame mode", () => {
         src: frame.getAttribute("src"),
         scrolling: frame.getAttribute("scrolling"),
         frameBorder: frame.getAttribute("frameborder"),
+        title: frame.title,
         display: style.display,
         border: style.borderStyle,
         width: frame.getBoundingClientRect().width === frame.parentElement!.getBoundingClientRect().width,
         deferStart: window.Fenro.deferStart,
       };
     });
-    expect(markup).toEqual({ id: "fenro-iframe-tv42", className: "fenro-iframe", contentId: "tv42", src: "about:blank", scrolling: "no", frameBorder: "0", display: "block", border: "none", width: true, deferStart: false });
+    expect(markup).toEqual({ id: "fenro-iframe-tv42", className: "fenro-iframe", contentId: "tv42", src: "about:blank", scrolling: "no", frameBorder: "0", title: "Exercice", display: "block", border: "none", width: true, deferStart: false });
     expect(await frameState("tv42")).toEqual({ question: QUESTION, order: ORDER });
     expect(await injected("#fenro-iframe-tv42 > script")).toEqual([server.origin + RUNTIME.frameJs]);
   });
@@ -122,9 +123,10 @@ describe("in frame mode", () => {
     ]);
   });
 
-  it("fulfils its promise with a random content id when none is given", async () => {
+  it("fulfils its promise with a random content id when none is given, the frame named by the content's title", async () => {
     await openHost();
-    const { id } = await play(options());
+    const { id } = await play(options({ title: "Le fruit rouge" }));
+    expect(await page.locator("iframe").getAttribute("title")).toBe("Le fruit rouge");
     expect(id).toMatch(/^[0-9a-z]{1,7}$/);
     expect(await page.evaluate(() => [window.FenroIntegration!.url, Object.keys(window.FenroIntegration!.contents)])).toEqual([id, [`cid-${id}`]]);
     expect(await page.locator(`#fenro-iframe-${id}`).count()).toBe(1);

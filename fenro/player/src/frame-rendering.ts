@@ -5,6 +5,8 @@ import { injectScripts, injectStyles, stylesTarget } from "./asset-injection";
 
 export const FRAME_EMBED_TYPE = "iframe";
 export const NOT_AN_ELEMENT = "createFenro must be passed an element";
+/** The frame's accessible name when the content has no title: the page's own title. */
+export const FRAME_TITLE_FALLBACK = "Exercice";
 
 export interface RenderRequest {
   anchorElement: unknown;
@@ -18,7 +20,14 @@ function isElement(value: unknown): value is Element {
   return typeof value === "object" && value !== null && (value as Node).nodeType === 1 && typeof (value as Element).appendChild === "function";
 }
 
-function renderFrame(anchor: Element, contentId: string): HTMLIFrameElement {
+// Screen readers announce a frame by its title; without one it is an unnamed region.
+function frameTitle(integration: IntegrationObject, contentId: string): string {
+  const record = integration.contents[`cid-${contentId}`];
+  const titles = [record?.title, record?.metadata?.title];
+  return titles.find((title): title is string => typeof title === "string" && title.trim() !== "") ?? FRAME_TITLE_FALLBACK;
+}
+
+function renderFrame(anchor: Element, contentId: string, title: string): HTMLIFrameElement {
   const document = anchor.ownerDocument;
   const wrapper = document.createElement("div");
   wrapper.className = "fenro-iframe-wrapper";
@@ -26,6 +35,7 @@ function renderFrame(anchor: Element, contentId: string): HTMLIFrameElement {
   frame.id = `fenro-iframe-${contentId}`;
   frame.className = "fenro-iframe";
   frame.setAttribute("data-content-id", contentId);
+  frame.title = title;
   frame.setAttribute("scrolling", "no");
   frame.setAttribute("frameBorder", "0");
   frame.style.width = "100%";
@@ -57,7 +67,7 @@ export async function renderPlayerFrame(request: RenderRequest): Promise<void> {
   const coreStyles = core?.styles ?? [];
   const coreScripts = core?.scripts ?? [];
   if (request.embedType === FRAME_EMBED_TYPE) {
-    const frame = renderFrame(anchor, request.contentId);
+    const frame = renderFrame(anchor, request.contentId, frameTitle(integration, request.contentId));
     injectStyles(stylesTarget(anchor), coreStyles);
     // The runtime's script stands inside the frame element but runs in this
     // page; it fills the frame with the libraries itself.

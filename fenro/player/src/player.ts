@@ -39,8 +39,9 @@ type PartialNamespace = Partial<FenroNamespace>;
 function runtimeNamespace(): PartialNamespace {
   const scope = globalThis as unknown as { Fenro?: PartialNamespace };
   // The player only sets a flag on it; the runtime fills in the rest.
-  if (typeof scope.Fenro !== "object" || scope.Fenro === null) scope.Fenro = {};
-  return scope.Fenro;
+  const present = scope.Fenro as unknown;
+  if ((typeof present !== "object" && typeof present !== "function") || present === null) scope.Fenro = {};
+  return scope.Fenro as PartialNamespace;
 }
 
 export class Fenro {
