@@ -50,7 +50,8 @@ export class Fenro {
 
   constructor(anchor: unknown, options?: PlayerOptions) {
     // The promise is the result; the instance only holds this load's state.
-    return this.load(anchor, options ?? {}) as unknown as Fenro;
+    const given = typeof options === "object" && options !== null ? options : {};
+    return this.load(anchor, given) as unknown as Fenro;
   }
 
   private async load(anchor: unknown, options: PlayerOptions): Promise<string> {
