@@ -1,20 +1,14 @@
 // What the question uses of the interface kit and of the runtime beyond its
 // contract, read from the namespace when needed (the kit's script has run by
 // then: it is a preloaded dependency of this library).
+import type { BriskoScoreBar } from "../../Fenro.BriskoUI-1.3/src/score-bar";
 
 /** An element, or a jQuery collection of one, as callers and the kit hand them around. */
 export type ElementLike = HTMLElement | { jquery: string; get(index: number): HTMLElement | undefined };
 
-export interface KitScoreBar {
-  appendTo(container: ElementLike): void;
-  setScore(score: number): void;
-  setMaxScore(maxScore: number): void;
-}
+export type KitScoreBar = Pick<BriskoScoreBar, "appendTo" | "setScore" | "setMaxScore">;
 
-export interface Kit {
-  createButton(params: Record<string, unknown>): ElementLike;
-  createScoreBar(maxScore: number, label?: string, helpText?: string, scoreExplanationButtonLabel?: string): KitScoreBar;
-}
+export type Kit = Pick<FenroNamespace["BriskoUI"], "createButton" | "createScoreBar">;
 
 /** The runtime's tooltip service: shows the text of the named attribute of the element. */
 export type TooltipService = (element: HTMLElement, options: { tooltipSource: string }) => void;
