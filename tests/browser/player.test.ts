@@ -171,6 +171,26 @@ describe("in div mode", () => {
     expect(await injected("head > link[data-fenro]")).toHaveLength(7);
   });
 
+  it("runs the scripts in list order even when an earlier one arrives last", async () => {
+    const first = `${VERSIONED}/Fenro.Transition-1.0/scripts/transition.js`;
+    await page.route(`**${first}`, async (route) => {
+      const response = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.fulfill({ response });
+    });
+    try {
+      await openHost();
+      await play(options({ embedType: "div" }));
+      const state = await page.evaluate(() => ({
+        order: (window as unknown as { __playerFixtureOrder?: string[] }).__playerFixtureOrder,
+        waiting: Array.from(document.querySelectorAll<HTMLScriptElement>("script[data-fenro]")).some((script) => script.async || script.defer),
+      }));
+      expect(state).toEqual({ order: ORDER, waiting: false });
+    } finally {
+      await page.unrouteAll();
+    }
+  });
+
   it("adds an address twice when one list holds it twice, never one the page holds tagged already", async () => {
     await openHost();
     const extra = `${FIXTURES}/runtime/stand-in.css`;
