@@ -53,13 +53,13 @@ describe("the generated icon font", () => {
 describe("a glyph table the generator refuses", () => {
   const glyph = (name: string, codePoint: number, icon = "circle"): IconGlyph => ({ name, codePoint, layers: [{ icon }] });
 
-  it.each([
+  it.each<[string, IconGlyph[], RegExp]>([
     ["two glyphs at one code point", [glyph("a", 0xe001), glyph("b", 0xe001)], /glyphs "a" and "b" share U\+e001/],
     ["a code point outside the private use area", [glyph("letter", 0x41)], /glyph "letter" must lie in the private use area/],
     ["an icon the package lacks", [glyph("ghost", 0xe002, "no-such-icon")], /no icon "no-such-icon"/],
     ["an icon named by its file", [glyph("ring", 0xe003, "circle.svg")], /"circle.svg" is not an icon name/],
     ["a glyph without layers", [{ name: "empty", codePoint: 0xe004, layers: [] }], /glyph "empty" has no layer/],
-  ] as const)("refuses %s, naming it", async (_case, glyphs, message) => {
+  ])("refuses %s, naming it", async (_case, glyphs, message) => {
     await expect(generateIconFont(glyphs)).rejects.toThrow(message);
   });
 });
