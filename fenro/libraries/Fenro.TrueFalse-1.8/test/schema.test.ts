@@ -1,0 +1,112 @@
+// The schema and its French translation are read by authoring tools only, so
+// nothing at run time would notice a drift: these checks do.
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { describe, expect, it } from "vitest";
+import { DEFAULTS } from "../src/defaults";
+
+const folder = path.resolve(__dirname, "..");
+const semantics = JSON.parse(readFileSync(path.join(folder, "semantics.json"), "utf8")) as Field[];
+const french = JSON.parse(readFileSync(path.join(folder, "language/fr.json"), "utf8")) as { semantics: Entry[] };
+const library = JSON.parse(readFileSync(path.join(folder, "library.json"), "utf8"));
+
+interface Field {
+  name: string;
+  type: string;
+  default?: unknown;
+  fields?: Field[];
+  options?: Array<{ value: string; label: string }>;
+  [key: string]: unknown;
+}
+interface Entry {
+  fields?: Entry[];
+  options?: Array<{ label: string }>;
+  [key: string]: unknown;
+}
+
+const TRANSLATABLE = new Set(["label", "description", "default", "placeholder", "entity", "important", "options", "widgets", "fields", "field"]);
+
+function mirror(fields: Field[], entries: Entry[], where: string): void {
+  expect(entries.length, `${where}: one entry per field`).toBe(fields.length);
+  fields.forEach((field, index) => {
+    const entry = entries[index] as Entry;
+    for (const key of Object.keys(entry)) expect(TRANSLATABLE.has(key), `${where}.${field.name}: ${key} is not translatable`).toBe(true);
+    if (field.fields) mirror(field.fields, entry.fields ?? [], `${where}.${field.name}`);
+    if (field.type === "select") expect(entry.options?.length).toBe(field.options?.length);
+  });
+}
+
+function byPath(fields: Field[], names: string[]): Field | undefined {
+  const [first, ...rest] = names;
+  const field = fields.find((candidate) => candidate.name === first);
+  return rest.length === 0 ? field : field?.fields && byPath(field.fields, rest);
+}
+
+function leaves(tree: Record<string, unknown>, prefix: string[] = []): Array<[string[], unknown]> {
+  return Object.entries(tree).flatMap(([key, value]) =>
+    value && typeof value === "object" ? leaves(value as Record<string, unknown>, [...prefix, key]) : [[[...prefix, key], value] as [string[], unknown]],
+  );
+}
+
+describe("the schema", () => {
+  it("lists the top-level fields in the authoring order", () => {
+    expect(semantics.map((field) => field.name)).toEqual(["media", "question", "correct", "l10n", "behaviour", "confirmCheck", "confirmRetry"]);
+  });
+
+  it.each(leaves(DEFAULTS).map(([keys, value]) => [keys.join("."), keys, value] as const))("%s has the default tree's default", (_name, keys, value) => {
+    const field = byPath(semantics, [...keys]);
+    expect(field, keys.join(".")).toBeDefined();
+    if (keys[0] === "question") return; // authors always write the question: the schema offers no default text
+    expect(field?.default).toEqual(value);
+  });
+
+  it("marks the interface texts and dialog groups as common", () => {
+    for (const name of ["l10n", "confirmCheck", "confirmRetry"]) expect(byPath(semantics, [name])?.common).toBe(true);
+  });
+
+  it("offers the three media libraries", () => {
+    expect(byPath(semantics, ["media", "type"])?.options).toEqual(["Fenro.Image 1.1", "Fenro.Video 1.6", "Fenro.Audio 1.5"]);
+  });
+});
+
+describe("the French translation", () => {
+  it("mirrors the schema position by position", () => {
+    mirror(semantics, french.semantics, "semantics");
+  });
+
+  it.each([
+    [["l10n", "trueText"], "Vrai"],
+    [["l10n", "falseText"], "Faux"],
+    [["l10n", "checkAnswer"], "Vérifier"],
+    [["l10n", "tryAgain"], "Recommencer"],
+    [["confirmCheck", "header"], "Terminer ?"],
+  ])("%j defaults to %j", (keys, text) => {
+    let entries = french.semantics;
+    let fields = semantics;
+    let entry: Entry | undefined;
+    for (const key of keys) {
+      const index = fields.findIndex((field) => field.name === key);
+      entry = entries[index];
+      fields = fields[index]?.fields ?? [];
+      entries = entry?.fields ?? [];
+    }
+    expect(entry?.default).toBe(text);
+  });
+
+  it("keeps the score bar placeholders", () => {
+    const l10n = french.semantics[3]?.fields ?? [];
+    const index = (semantics[3]?.fields ?? []).findIndex((field) => field.name === "scoreBarLabel");
+    expect(l10n[index]?.default).toMatch(/:num.*:total/);
+  });
+});
+
+describe("the library manifest", () => {
+  it("loads the question class before the classes that hang under it", () => {
+    expect(library.preloadedJs.map((entry: { path: string }) => entry.path)).toEqual([
+      "scripts/fenro-true-false.js",
+      "scripts/fenro-true-false-answer-group.js",
+      "scripts/fenro-true-false-answer.js",
+    ]);
+    expect(`${library.machineName} ${library.majorVersion}.${library.minorVersion}.${library.patchVersion}`).toBe("Fenro.TrueFalse 1.8.11");
+  });
+});
