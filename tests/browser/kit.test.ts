@@ -402,6 +402,29 @@ describe("the tip and its speech bubble", () => {
     await allBubblesGone(page);
   });
 
+  it("lands beside its tip even in a container that has no position of its own", async () => {
+    await clearStage(page);
+    await allBubblesGone(page);
+    const offsets = await page.evaluate(async () => {
+      const $ = Fenro.jQuery;
+      const $inner = $("<div class='fenro-container' id='static-container'>")
+        .css({ position: "static", marginLeft: "40px", paddingTop: "60px", width: "600px", height: "600px" })
+        .appendTo($("#stage").css({ height: "700px" }));
+      const $tip = Fenro.BriskoUI.createTip("Indice")!;
+      $tip.css({ position: "relative", left: "288px", top: "40px", width: "24px", height: "24px", display: "block" }).appendTo($inner);
+      $tip.trigger("click");
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const bubble = document.querySelector(".brisko-speech-bubble")!.getBoundingClientRect();
+      const container = $inner[0]!.getBoundingClientRect();
+      const tip = $tip[0]!.getBoundingClientRect();
+      $tip.trigger("click");
+      return { left: Math.round(bubble.left - container.left), belowTip: Math.round(bubble.top - tip.bottom) };
+    });
+    // 0.45 em of top margin at the bubble's 16 px.
+    expect(offsets).toEqual({ left: 100, belowTip: 7 });
+    await allBubblesGone(page);
+  });
+
   it("opens and closes on activation, keeping aria-expanded and the live region in step", async () => {
     await clearStage(page);
     await placeTip(page, { width: 600, height: 600, left: 100, top: 100 });

@@ -34,11 +34,33 @@ function contentContainerOf(tip: HTMLElement): HTMLElement {
   return tip.closest<HTMLElement>(".fenro-frame") ?? tip.closest<HTMLElement>(".fenro-container") ?? tip.ownerDocument.body;
 }
 
+/**
+ * Shift from the container's coordinates to those the bubble is positioned
+ * in. Nothing for a positioned container; a static one (no style sheet of the
+ * runtime gives it a position) would otherwise put the bubble elsewhere.
+ */
+function positioningShift(bubble: HTMLElement, container: HTMLElement, rect: DOMRect): { left: number; top: number; bottom: number } {
+  const view = container.ownerDocument.defaultView ?? window;
+  if (view.getComputedStyle(container).position !== "static") return { left: 0, top: 0, bottom: 0 };
+  const parent = bubble.offsetParent as HTMLElement | null;
+  const body = container.ownerDocument.body;
+  if (!parent || (parent === body && view.getComputedStyle(body).position === "static")) {
+    // The initial containing block: the document's origin, one viewport high.
+    const viewportHeight = container.ownerDocument.documentElement.clientHeight;
+    return { left: rect.left + view.scrollX, top: rect.top + view.scrollY, bottom: viewportHeight - view.scrollY - rect.bottom };
+  }
+  const outer = parent.getBoundingClientRect();
+  const innerLeft = outer.left + parent.clientLeft;
+  const innerTop = outer.top + parent.clientTop;
+  return { left: rect.left - innerLeft, top: rect.top - innerTop, bottom: innerTop + parent.clientHeight - rect.bottom };
+}
+
 function place(): void {
   const tip = state.currentTip;
   const $bubble = state.$bubble;
   if (!tip || !$bubble || !state.open) return;
-  const container = contentContainerOf(tip).getBoundingClientRect();
+  const containerElement = contentContainerOf(tip);
+  const container = containerElement.getBoundingClientRect();
   const rect = tip.getBoundingClientRect();
   const placement = placeBubble({
     top: rect.top - container.top,
@@ -50,12 +72,13 @@ function place(): void {
     containerWidth: container.width,
     maxWidth: state.maxWidth,
   });
+  const shift = positioningShift($bubble[0]!, containerElement, container);
   $bubble.css({
     fontSize: "16px",
     width: `${placement.width}px`,
-    left: `${placement.left}px`,
-    top: placement.below ? `${placement.vertical}px` : "",
-    bottom: placement.below ? "" : `${placement.vertical}px`,
+    left: `${placement.left + shift.left}px`,
+    top: placement.below ? `${placement.vertical + shift.top}px` : "",
+    bottom: placement.below ? "" : `${placement.vertical + shift.bottom}px`,
   });
   state.$tails?.css({
     left: `${placement.tailLeft}px`,
