@@ -3,3 +3,4 @@ export * from "./server";
 export * from "./lecteur";
 export * from "./drag";
 export * from "./axe";
+export * from "./statements";

@@ -1,0 +1,87 @@
+// Booting the exercise in a document: each `fenro-content` element gets a
+// container and its main class. Whatever goes wrong goes to the console and
+// leaves the container empty; nothing is thrown into the page.
+import type { IntegrationObject } from "../../types/integration";
+import type { ContentData, EventDispatcher as EventDispatcherShape } from "./contract";
+import { reportError } from "./error-report";
+import { contentRecord } from "./integration";
+
+export const CONTENT_SELECTOR = ".fenro-content[data-content-id]";
+export const CONTAINER_CLASS = "fenro-container";
+export const STANDALONE_CLASS = "fenro-standalone";
+
+export type MakeInstance = (
+  record: { library: string; params: unknown; metadata?: ContentData["metadata"] },
+  contentId: string,
+  container: HTMLElement,
+  contentData: ContentData,
+) => EventDispatcherShape | undefined;
+
+const booted = new WeakSet<Element>();
+
+export interface BootedContent {
+  contentId: string;
+  container: HTMLElement;
+  instance: EventDispatcherShape;
+}
+
+export function bootContent(element: HTMLElement, source: IntegrationObject | undefined, make: MakeInstance): BootedContent | undefined {
+  if (booted.has(element)) return undefined;
+  booted.add(element);
+  const contentId = element.getAttribute("data-content-id") ?? "";
+  const doc = element.ownerDocument;
+  const container = doc.createElement("div");
+  container.className = `${CONTAINER_CLASS} ${STANDALONE_CLASS}`;
+  element.appendChild(container);
+
+  const record = contentRecord(contentId, source);
+  if (!record) {
+    reportError(`no content record cid-${contentId} in FenroIntegration: the exercise cannot start`);
+    return undefined;
+  }
+  let params: unknown;
+  try {
+    params = typeof record.jsonContent === "string" ? JSON.parse(record.jsonContent) : record.jsonContent;
+  } catch (error) {
+    reportError(`the parameters (jsonContent) of content ${contentId} are not valid JSON`, error);
+    return undefined;
+  }
+  const contentData: ContentData = { metadata: record.metadata, standalone: true };
+  if (typeof source?.reportingIsEnabled === "boolean") contentData.isReportingEnabled = source.reportingIsEnabled;
+  const instance = make({ library: record.library, params, metadata: record.metadata }, contentId, container, contentData);
+  if (!instance) {
+    // A half-drawn exercise is worse than an empty one.
+    container.replaceChildren();
+    return undefined;
+  }
+  return { contentId, container, instance };
+}
+
+/** Sends `resize` to the instance whenever the window's width changes (its height follows the content). */
+export function relayWidthChanges(win: Window, instance: EventDispatcherShape): () => void {
+  let width = win.innerWidth;
+  const handleResize = () => {
+    if (win.innerWidth === width) return;
+    width = win.innerWidth;
+    try {
+      instance.emit("resize");
+    } catch (error) {
+      reportError("the exercise failed on resize", error);
+    }
+  };
+  win.addEventListener("resize", handleResize);
+  return () => win.removeEventListener("resize", handleResize);
+}
+
+export function bootContents(doc: Document, source: IntegrationObject | undefined, make: MakeInstance): BootedContent[] {
+  const started: BootedContent[] = [];
+  for (const element of Array.from(doc.querySelectorAll<HTMLElement>(CONTENT_SELECTOR))) {
+    try {
+      const content = bootContent(element, source, make);
+      if (content) started.push(content);
+    } catch (error) {
+      reportError(`the exercise ${element.getAttribute("data-content-id") ?? ""} could not start`, error);
+    }
+  }
+  return started;
+}

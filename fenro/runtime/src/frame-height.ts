@@ -1,0 +1,56 @@
+// Inside an exercise frame: the frame element follows its content's height, so
+// the exercise is never cut off nor scrolled inside the frame. The content is
+// measured rather than the document, which is as tall as the frame itself.
+
+function contentHeight(doc: Document): number {
+  const body = doc.body;
+  if (!body) return 0;
+  const view = doc.defaultView;
+  let bottom = 0;
+  for (const child of Array.from(body.children)) {
+    if (child.tagName === "SCRIPT") continue;
+    const rect = child.getBoundingClientRect();
+    const margin = view ? parseFloat(view.getComputedStyle(child).marginBottom) || 0 : 0;
+    bottom = Math.max(bottom, rect.bottom + margin);
+  }
+  const padding = view ? parseFloat(view.getComputedStyle(body).paddingBottom) || 0 : 0;
+  return Math.ceil(bottom + (view?.scrollY ?? 0) + padding);
+}
+
+/** Starts following; returns the cleanup. Does nothing outside an exercise frame. */
+export function followContentHeight(win: Window = window): () => void {
+  let frame: Element | null = null;
+  try {
+    frame = win.frameElement;
+  } catch {
+    frame = null;
+  }
+  if (!frame || !(frame as HTMLElement).classList?.contains("fenro-iframe") || typeof ResizeObserver === "undefined") return () => undefined;
+  const element = frame as HTMLElement;
+  const doc = win.document;
+  let last = -1;
+  const update = () => {
+    const height = contentHeight(doc);
+    if (height === last) return;
+    last = height;
+    element.style.height = `${height}px`;
+  };
+  const observer = new ResizeObserver(update);
+  const observeChildren = () => {
+    if (!doc.body) return;
+    observer.observe(doc.body);
+    for (const child of Array.from(doc.body.children)) observer.observe(child);
+  };
+  observeChildren();
+  // Content may add or remove top-level blocks (dialogs, popups) after start-up.
+  const mutations = new MutationObserver(() => {
+    observeChildren();
+    update();
+  });
+  if (doc.body) mutations.observe(doc.body, { childList: true });
+  update();
+  return () => {
+    observer.disconnect();
+    mutations.disconnect();
+  };
+}
