@@ -214,6 +214,11 @@ export class ButtonBar {
     for (const { id } of show) {
       const button = this.buttons[id];
       if (!button) continue;
+      // Hidden and shown again within the tick: it is still in its place, leave it there.
+      if (button.element.parentElement === bar.element) {
+        button.isVisible = true;
+        continue;
+      }
       this.host.insert(this.buttonOrder, id, this.buttons, bar.element);
       button.isVisible = true;
     }

@@ -56,8 +56,10 @@ export class TaskImage {
     if (this.image.complete && this.image.naturalWidth > 0) queueMicrotask(() => this.handleLoad());
 
     if (!options.disableImageZooming) {
+      let ready = false;
       const off = host.onResize(() => {
-        if (!isRendered(this.section)) return;
+        if (ready || !isRendered(this.section)) return;
+        ready = true;
         off();
         this.setUpZoom();
       });
