@@ -2,6 +2,7 @@
 import type { BrowserContext, Frame, Page } from "playwright-core";
 import { pageAddress, SERVED } from "../../../fenro/served-paths";
 import type { RunningServer } from "./server";
+import { recordStatements } from "./statements";
 
 export interface BridgeLog {
   reports: Array<[number, number]>;
@@ -13,6 +14,8 @@ export interface OpenOptions {
   bridge?: boolean;
   /** Install Playwright's fake clock before the page loads, so tests drive the page's timers. */
   clock?: boolean;
+  /** Record every statement the host page hears from the start (see statements.ts). */
+  statements?: boolean;
 }
 
 // Runs before any script of the page: the native part injects `Android` as early.
@@ -43,6 +46,7 @@ export async function openLecteur(
   const page = await context.newPage();
   if (options.clock) await page.clock.install();
   if (options.bridge !== false) await page.addInitScript(installRecordingBridge);
+  if (options.statements) await recordStatements(page);
   await page.goto(lecteurUrl(server, packageFolder));
   return page;
 }

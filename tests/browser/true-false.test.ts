@@ -1,0 +1,382 @@
+// True or false through `lecteur`, with the recording bridge: by touch and by
+// keyboard alone, what the app hears (scores, read-aloud), every statement
+// checked by the xAPI validator, and axe on the drawn question.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
+import {
+  axeViolations,
+  bridgeLog,
+  launchBrowser,
+  newTouchContext,
+  openLecteur,
+  recordedStatements,
+  startTestServer,
+  statementProblems,
+  tap,
+  waitForExerciseFrame,
+  waitForStatements,
+  type RecordedStatement,
+  type RunningServer,
+} from "./harness";
+
+const SOLEIL = "/classe/GS/fenro/vrai-faux-soleil"; // right answer: Faux
+const CHAT = "/classe/GS/fenro/vrai-faux-chat"; // right answer: Vrai, with a picture
+const POISSON = "/classe/GS/fenro/vrai-faux-poisson"; // right answer: Vrai, checked on every choice
+const LUNE = "/classe/TRUEFALSE/fenro/tf-lune"; // right answer: Faux, feedback from the score text
+const CONFIRM = "/classe/TRUEFALSE/fenro/tf-confirm"; // confirmation dialogs, solution button given as 1
+
+let browser: Browser;
+let server: RunningServer;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  context = await newTouchContext(browser, { viewport: { width: 800, height: 1000 } });
+});
+afterAll(async () => {
+  await context?.close();
+  await Promise.all([browser?.close(), server?.close()]);
+});
+
+interface Opened {
+  page: Page;
+  frame: Frame;
+}
+
+async function openTrueFalse(folder: string): Promise<Opened> {
+  const page = await openLecteur(context, server, folder, { statements: true });
+  const frame = await waitForExerciseFrame(page);
+  await frame.waitForFunction(() => document.querySelectorAll(".fenro-true-false .fenro-true-false-answer").length === 2);
+  await frame.waitForFunction(() => document.querySelector(".fenro-question-buttons .fenro-briskoui-button") !== null);
+  return { page, frame };
+}
+
+interface OptionView {
+  label: string;
+  checked: string | null;
+  disabled: string | null;
+  tabindex: string | null;
+  marks: string;
+  hidden: string;
+}
+
+function optionViews(frame: Frame): Promise<OptionView[]> {
+  return frame.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>(".fenro-true-false-answer")).map((option) => ({
+      label: (option.firstChild?.textContent ?? "").trim(),
+      checked: option.getAttribute("aria-checked"),
+      disabled: option.getAttribute("aria-disabled"),
+      tabindex: option.getAttribute("tabindex"),
+      marks: ["correct", "wrong"].filter((mark) => option.classList.contains(mark)).join(" "),
+      hidden: option.querySelector(".aria-label")?.textContent ?? "",
+    })),
+  );
+}
+
+/** Ids of the buttons in the bar, once the deferred button step has run. */
+async function buttonsAfterTick(frame: Frame): Promise<string> {
+  return frame.evaluate(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return Array.from(document.querySelectorAll(".fenro-question-buttons > .fenro-briskoui-button"))
+      .map((button) => (/fenro-question-([a-z-]+)/.exec(button.className) ?? [])[1])
+      .join(" ");
+  });
+}
+
+/** Waits out the deferred option changes (one 0 ms timer each). */
+function settle(frame: Frame): Promise<void> {
+  return frame.evaluate(() => new Promise<void>((resolve) => setTimeout(() => setTimeout(resolve, 0), 0)));
+}
+
+function verbs(statements: RecordedStatement[]): string {
+  return statements.map((entry) => entry.verb).join(" ");
+}
+
+function feedbackText(frame: Frame): Promise<string> {
+  return frame.evaluate(() => document.querySelector(".fenro-question-feedback-content-text")?.textContent ?? "");
+}
+
+function expectValid(statements: RecordedStatement[]): void {
+  for (const entry of statements) expect(statementProblems(entry.statement), JSON.stringify(entry.statement)).toEqual([]);
+}
+
+const option = (frame: Frame, index: 0 | 1) => frame.locator(".fenro-true-false-answer").nth(index);
+const button = (frame: Frame, id: string) => frame.locator(`.fenro-question-buttons .fenro-question-${id}`);
+
+describe("true or false through lecteur", () => {
+  describe("done by touch", () => {
+    let opened: Opened;
+    beforeAll(async () => {
+      opened = await openTrueFalse(SOLEIL);
+    });
+
+    it("reads an option aloud when the child touches it", async () => {
+      const { page, frame } = opened;
+      await tap(page, option(frame, 1));
+      await expect.poll(async () => (await bridgeLog(page)).readings).toContain("Faux");
+    });
+
+    it("reads the instruction aloud once the frame is wired", async () => {
+      await expect.poll(async () => (await bridgeLog(opened.page)).readings, { timeout: 5000 }).toContain("Le soleil est bleu.");
+    });
+
+    it("a right answer then Check reports 1 of 1, marks it right and leaves no button", async () => {
+      const { page, frame } = opened;
+      // The touch above already chose Faux.
+      await tap(page, button(frame, "check-answer"));
+      const statements = await waitForStatements(page, 2);
+      expect(verbs(statements)).toBe("interacted answered");
+      expectValid(statements);
+      const answered = statements[1] as RecordedStatement;
+      expect(answered.statement.result).toMatchObject({ score: { raw: 1, max: 1, min: 0, scaled: 1 }, completion: true, success: true, response: "false" });
+      expect(answered.statement.object?.definition).toMatchObject({
+        description: { "en-US": "Le soleil est bleu." },
+        interactionType: "true-false",
+        correctResponsesPattern: ["false"],
+        type: "http://adlnet.gov/expapi/activities/cmi.interaction",
+      });
+      await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[1, 1]]);
+      expect(await buttonsAfterTick(frame)).toBe("");
+      await settle(frame);
+      const [vrai, faux] = await optionViews(frame);
+      expect(faux).toMatchObject({ checked: "true", marks: "correct", disabled: "true", tabindex: null, hidden: ".Bonne réponse" });
+      expect(vrai).toMatchObject({ checked: "false", marks: "", disabled: "true" });
+      expect(await feedbackText(frame)).toBe("Oui ! Le soleil est jaune.");
+    });
+
+    it("ignores touches once checked", async () => {
+      const { page, frame } = opened;
+      const before = (await recordedStatements(page)).length;
+      await option(frame, 0).click({ force: true });
+      await settle(frame);
+      expect((await recordedStatements(page)).length).toBe(before);
+      expect((await optionViews(frame)).map((view) => view.checked)).toEqual(["false", "true"]);
+    });
+
+    it("axe finds no violation on the checked question", async () => {
+      expect(await axeViolations(opened.frame)).toEqual([]);
+    });
+  });
+
+  describe("Check with nothing chosen, then the solution, then retry", () => {
+    let opened: Opened;
+    beforeAll(async () => {
+      opened = await openTrueFalse(LUNE);
+    });
+
+    it("axe finds no violation on the untouched question", async () => {
+      expect(await axeViolations(opened.frame)).toEqual([]);
+    });
+
+    it("reports 0 of 1 with an empty response, marks nothing and offers the solution and retry", async () => {
+      const { page, frame } = opened;
+      await tap(page, button(frame, "check-answer"));
+      const [answered] = await waitForStatements(page, 1);
+      expect(answered?.verb).toBe("answered");
+      expect(answered?.statement.result).toMatchObject({ score: { raw: 0, max: 1 }, success: false, completion: true, response: "" });
+      expectValid(await recordedStatements(page));
+      await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[0, 1]]);
+      expect(await buttonsAfterTick(frame)).toBe("show-solution try-again");
+      expect(await feedbackText(frame)).toBe("Tu as 0 point sur 1.");
+      await settle(frame);
+      expect((await optionViews(frame)).map((view) => [view.marks, view.disabled])).toEqual([
+        ["", "true"],
+        ["", "true"],
+      ]);
+    });
+
+    it("Show solution marks the right option, leaves only retry and emits nothing", async () => {
+      const { page, frame } = opened;
+      await tap(page, button(frame, "show-solution"));
+      expect(await buttonsAfterTick(frame)).toBe("try-again");
+      await settle(frame);
+      expect((await optionViews(frame)).map((view) => view.marks)).toEqual(["", "correct"]);
+      expect((await recordedStatements(page)).length).toBe(1);
+    });
+
+    it("Retry brings back the untouched question without a statement", async () => {
+      const { page, frame } = opened;
+      await tap(page, button(frame, "try-again"));
+      expect(await buttonsAfterTick(frame)).toBe("check-answer");
+      await settle(frame);
+      const views = await optionViews(frame);
+      expect(views.map((view) => [view.checked, view.marks, view.disabled, view.tabindex, view.hidden])).toEqual([
+        ["false", "", "", "0", ""],
+        ["false", "", "", "0", ""],
+      ]);
+      await frame.waitForFunction(() => !document.querySelector(".fenro-question-feedback")?.classList.contains("fenro-question-visible"));
+      expect((await recordedStatements(page)).length).toBe(1);
+    });
+  });
+
+  describe("a wrong answer, then the solution", () => {
+    it("takes the wrong mark off the chosen option but keeps its message, and marks the right one", async () => {
+      const { page, frame } = await openTrueFalse(CHAT);
+      expect(await frame.locator(".fenro-question-image img").count()).toBe(1);
+      await tap(page, option(frame, 1));
+      await tap(page, button(frame, "check-answer"));
+      await waitForStatements(page, 2);
+      await settle(frame);
+      expect((await optionViews(frame))[1]).toMatchObject({ marks: "wrong", hidden: ".Réponse incorrecte" });
+      expect(await feedbackText(frame)).toBe("Compte encore les pattes du chat.");
+      await tap(page, button(frame, "show-solution"));
+      expect(await buttonsAfterTick(frame)).toBe("try-again");
+      await settle(frame);
+      const [vrai, faux] = await optionViews(frame);
+      expect(vrai).toMatchObject({ marks: "correct", hidden: ".Bonne réponse" });
+      expect(faux).toMatchObject({ marks: "", hidden: ".Réponse incorrecte", checked: "true" });
+      const statements = await recordedStatements(page);
+      expect(verbs(statements)).toBe("interacted answered");
+      expect(statements[1]?.statement.result).toMatchObject({ score: { raw: 0 }, success: false, response: "false" });
+      expectValid(statements);
+      expect(await axeViolations(frame)).toEqual([]);
+      await page.close();
+    });
+  });
+
+  describe("done by keyboard alone", () => {
+    it("Tab, Space, an arrow, Tab and Enter answer the question with one tab stop in the group", async () => {
+      const { page, frame } = await openTrueFalse(SOLEIL);
+      const focused = () => frame.evaluate(() => (document.activeElement as HTMLElement | null)?.className ?? "");
+      await frame.locator("body").focus();
+      await page.keyboard.press("Tab");
+      while (!(await focused()).includes("fenro-true-false-answer")) await page.keyboard.press("Tab");
+      // Nothing chosen: the first option has the focus, and the other left the tab order while it has.
+      expect((await optionViews(frame)).map((view) => view.tabindex)).toEqual(["0", null]);
+      await page.keyboard.press(" ");
+      await settle(frame);
+      expect((await optionViews(frame)).map((view) => [view.checked, view.tabindex])).toEqual([
+        ["true", "0"],
+        ["false", null],
+      ]);
+      await page.keyboard.press("ArrowRight");
+      await settle(frame);
+      expect((await optionViews(frame)).map((view) => [view.checked, view.tabindex])).toEqual([
+        ["false", null],
+        ["true", "0"],
+      ]);
+      expect(await frame.evaluate(() => document.activeElement === document.querySelectorAll(".fenro-true-false-answer")[1])).toBe(true);
+      await page.keyboard.press("Tab");
+      expect(await focused()).toContain("fenro-question-check-answer");
+      await page.keyboard.press("Enter");
+      const statements = await waitForStatements(page, 3);
+      expect(verbs(statements)).toBe("interacted interacted answered");
+      expect(statements[2]?.statement.result).toMatchObject({ score: { raw: 1 }, response: "false" });
+      await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[1, 1]]);
+      await page.close();
+    });
+
+    it("an arrow key on the untouched group with auto-check chooses and checks at once", async () => {
+      const { page, frame } = await openTrueFalse(POISSON);
+      expect(await buttonsAfterTick(frame)).toBe("");
+      await option(frame, 0).focus();
+      await page.keyboard.press("ArrowDown");
+      const statements = await waitForStatements(page, 2);
+      expect(verbs(statements)).toBe("interacted answered");
+      expect(statements[1]?.statement.result).toMatchObject({ score: { raw: 0 }, response: "false" });
+      expectValid(statements);
+      await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[0, 1]]);
+      expect(await buttonsAfterTick(frame)).toBe("show-solution try-again");
+      await settle(frame);
+      expect((await optionViews(frame)).map((view) => [view.checked, view.marks])).toEqual([
+        ["false", ""],
+        ["true", "wrong"],
+      ]);
+      await page.close();
+    });
+
+    it("a confirmation dialog stands before the check, and a true-like 1 registers no solution button", async () => {
+      const { page, frame } = await openTrueFalse(CONFIRM);
+      await option(frame, 0).focus();
+      await page.keyboard.press("Enter");
+      await button(frame, "check-answer").focus();
+      await page.keyboard.press("Enter");
+      const dialog = frame.getByRole("dialog").or(frame.getByRole("alertdialog"));
+      await expect.poll(() => dialog.filter({ visible: true }).count()).toBe(1);
+      expect((await recordedStatements(page)).length).toBe(1);
+      await dialog.getByRole("button", { name: "Confirmer" }).click();
+      const statements = await waitForStatements(page, 2);
+      expect(verbs(statements)).toBe("interacted answered");
+      // Right answer: no button left, and no show-solution button was ever made.
+      expect(await buttonsAfterTick(frame)).toBe("");
+      expect(await frame.locator(".fenro-question-show-solution").count()).toBe(0);
+      await page.close();
+    });
+  });
+
+  describe("instances made in the frame", () => {
+    let opened: Opened;
+    beforeAll(async () => {
+      opened = await openTrueFalse(LUNE);
+    });
+
+    it("a restored answer shows checked, keeps the buttons of an ongoing question and emits nothing; each question has its own label id", async () => {
+      const { page, frame } = opened;
+      const made = await frame.evaluate(async () => {
+        type Made = { attach(element: HTMLElement): void; getCurrentState(): unknown; getScore(): number; getAnswerGiven(): boolean };
+        const Fenro = (window as unknown as { Fenro: { TrueFalse: new (params: unknown, id: string, data: unknown) => Made } }).Fenro;
+        const holders = [document.createElement("div"), document.createElement("div")];
+        for (const holder of holders) document.body.appendChild(holder);
+        const params = { question: "<p>Le chat dort.</p>", correct: "true" };
+        const restored = new Fenro.TrueFalse(params, "tf-restored", { previousState: { answer: "oui" } });
+        const plain = new Fenro.TrueFalse(params, "tf-plain", { previousState: {} });
+        restored.attach(holders[0] as HTMLElement);
+        plain.attach(holders[1] as HTMLElement);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        const view = (holder: HTMLElement) => ({
+          labelledBy: holder.querySelector(".fenro-true-false-answers")?.getAttribute("aria-labelledby"),
+          introductionId: holder.querySelector(".fenro-question-introduction [id]")?.id,
+          checked: Array.from(holder.querySelectorAll(".fenro-true-false-answer")).map((element) => element.getAttribute("aria-checked")),
+          buttons: Array.from(holder.querySelectorAll(".fenro-question-buttons > .fenro-briskoui-button")).map((element) => (/fenro-question-([a-z-]+)/.exec(element.className) ?? [])[1]),
+          feedback: holder.querySelector(".fenro-question-feedback") !== null,
+        });
+        return {
+          first: document.querySelector(".fenro-true-false-answers")?.getAttribute("aria-labelledby"),
+          restored: { ...view(holders[0] as HTMLElement), state: restored.getCurrentState(), score: restored.getScore(), given: restored.getAnswerGiven() },
+          plain: { ...view(holders[1] as HTMLElement), state: plain.getCurrentState(), given: plain.getAnswerGiven() },
+        };
+      });
+      expect(made.first).toBe("fenro-tfq0");
+      expect(made.restored).toEqual({
+        labelledBy: "fenro-tfq1",
+        introductionId: "fenro-tfq1",
+        checked: ["true", "false"],
+        buttons: ["check-answer"],
+        feedback: false,
+        state: { answer: true },
+        score: 1,
+        given: true,
+      });
+      expect(made.plain).toMatchObject({ labelledBy: "fenro-tfq2", introductionId: "fenro-tfq2", checked: ["false", "false"], state: {}, given: false });
+      expect(await recordedStatements(page)).toEqual([]);
+    });
+
+    it("with auto-check, a restored answer is checked only when chosen again", async () => {
+      const { page, frame } = opened;
+      await frame.evaluate(() => {
+        const Fenro = (window as unknown as { Fenro: { TrueFalse: new (params: unknown, id: string, data: unknown) => { attach(element: HTMLElement): void } } }).Fenro;
+        const holder = document.createElement("div");
+        holder.id = "tf-auto-restored";
+        document.body.appendChild(holder);
+        new Fenro.TrueFalse({ question: "Le ciel est bleu.", behaviour: { autoCheck: true } }, "tf-auto-restored", { previousState: { answer: false } }).attach(holder);
+      });
+      await settle(frame);
+      expect(await recordedStatements(page)).toEqual([]);
+      await frame.locator("#tf-auto-restored .fenro-true-false-answer").nth(1).click();
+      const statements = await waitForStatements(page, 2);
+      expect(verbs(statements)).toBe("interacted answered");
+      expect(statements[1]?.statement.result).toMatchObject({ score: { raw: 0 }, response: "false" });
+      expectValid(statements);
+    });
+
+    it("a secondary mouse button chooses nothing", async () => {
+      const { page, frame } = opened;
+      const before = (await recordedStatements(page)).length;
+      await option(frame, 0).click({ button: "right" });
+      await settle(frame);
+      expect((await optionViews(frame)).map((view) => view.checked)).toEqual(["false", "false"]);
+      expect((await recordedStatements(page)).length).toBe(before);
+    });
+  });
+});

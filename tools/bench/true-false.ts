@@ -1,0 +1,128 @@
+// Each true-or-false example opened through `lecteur` in headless Chromium:
+// the median time from navigation to the first frame in which the question
+// is drawn, and the script and style-sheet bytes the exercise loads, raw and
+// gzipped. Every load gets a fresh context, so nothing is cached.
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { gzipSync } from "node:zlib";
+import type { Browser } from "playwright-core";
+import { ASSETS_PREFIX, PACKAGE_FILES } from "../../fenro/served-paths";
+import { lecteurUrl, launchBrowser, startTestServer, type RunningServer } from "../../tests/browser/harness";
+import { listExamplePackages, type ExamplePackage } from "../example-packages";
+import { distDir } from "../static-server";
+import { median } from "./shared/load-measures";
+
+const LOADS = 20;
+const MAIN_LIBRARY = "Fenro.TrueFalse";
+const DRAWN_TIMEOUT_MS = 20_000;
+
+// Runs in the page before its scripts. On every animation frame of the page
+// (the frame is drawn in the same frames) it looks into the exercise frame for
+// a laid-out option and notes the time of the first frame that has one.
+function watchForDrawnQuestion(): void {
+  if (window !== window.top) return;
+  const tick = (): void => {
+    const frame = document.querySelector<HTMLIFrameElement>("#fenro-container iframe");
+    let doc: Document | null = null;
+    try {
+      doc = frame?.contentDocument ?? null;
+    } catch {
+      doc = null;
+    }
+    const option = doc?.querySelector(".fenro-question.fenro-true-false .fenro-true-false-answer");
+    if (option && option.getClientRects().length > 0) {
+      (window as unknown as { __questionDrawnAt?: number }).__questionDrawnAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+interface LoadResult {
+  ms: number;
+  assets: string[];
+}
+
+async function loadOnce(browser: Browser, server: RunningServer, folder: string): Promise<LoadResult> {
+  const context = await browser.newContext({ viewport: { width: 800, height: 1200 } });
+  try {
+    const page = await context.newPage();
+    const assets = new Set<string>();
+    page.on("response", (response) => {
+      const type = response.request().resourceType();
+      if ((type === "script" || type === "stylesheet") && response.ok()) assets.add(new URL(response.url()).pathname);
+    });
+    await page.addInitScript(watchForDrawnQuestion);
+    await page.goto(lecteurUrl(server, folder));
+    await page.waitForFunction(() => (window as unknown as { __questionDrawnAt?: number }).__questionDrawnAt !== undefined, undefined, {
+      timeout: DRAWN_TIMEOUT_MS,
+    });
+    const ms = await page.evaluate(() => (window as unknown as { __questionDrawnAt: number }).__questionDrawnAt);
+    return { ms, assets: [...assets].sort() };
+  } finally {
+    await context.close();
+  }
+}
+
+interface Bytes {
+  raw: number;
+  gzip: number;
+}
+
+/** Sizes of the built files behind served asset addresses; addresses outside the built tree are skipped. */
+function assetBytes(addresses: readonly string[], kind: ".js" | ".css"): Bytes {
+  const total: Bytes = { raw: 0, gzip: 0 };
+  for (const address of addresses) {
+    if (!address.startsWith(`${ASSETS_PREFIX}/`) || !address.endsWith(kind)) continue;
+    const file = path.join(distDir(), decodeURIComponent(address.slice(ASSETS_PREFIX.length + 1)));
+    const content = readFileSync(file);
+    total.raw += content.length;
+    total.gzip += gzipSync(content, { level: 9 }).length;
+  }
+  return total;
+}
+
+function kib(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+function trueFalseExamples(): ExamplePackage[] {
+  return listExamplePackages().filter((example) => {
+    try {
+      const manifest = JSON.parse(readFileSync(path.join(example.dir, PACKAGE_FILES.manifest), "utf8")) as { mainLibrary?: unknown };
+      return manifest.mainLibrary === MAIN_LIBRARY;
+    } catch {
+      return false;
+    }
+  });
+}
+
+export default async function trueFalseLoad(): Promise<void> {
+  const examples = trueFalseExamples();
+  if (examples.length === 0) {
+    console.log("no true-or-false example in examples/");
+    return;
+  }
+  const [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  try {
+    for (const example of examples) {
+      const times: number[] = [];
+      let assets: string[] = [];
+      for (let load = 0; load < LOADS; load++) {
+        const result = await loadOnce(browser, server, example.folder);
+        times.push(result.ms);
+        assets = result.assets;
+      }
+      const scripts = assetBytes(assets, ".js");
+      const styles = assetBytes(assets, ".css");
+      console.log(`${example.folder}`);
+      console.log(
+        `  navigation to the first drawn question: median ${median(times).toFixed(1)} ms over ${LOADS} loads (min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)})`,
+      );
+      console.log(`  scripts: ${kib(scripts.raw)} raw, ${kib(scripts.gzip)} gzip; style sheets: ${kib(styles.raw)} raw, ${kib(styles.gzip)} gzip`);
+    }
+  } finally {
+    await Promise.all([browser.close(), server.close()]);
+  }
+}
