@@ -5,7 +5,7 @@
 // Members may be added; none may be renamed or change its meaning, since every
 // library builds on them.
 import type { ContentMetadata, IntegrationObject } from "../../types/integration";
-import type { ShortVerb, Statement } from "../../types/statement";
+import type { Agent, ShortVerb, Statement } from "../../types/statement";
 
 export type { ContentMetadata, IntegrationObject, ShortVerb, Statement };
 
@@ -234,6 +234,8 @@ export interface FenroRuntime {
 
   /** Exists as soon as the runtime's script has run; in a frame it is the host page's. */
   externalDispatcher: EventDispatcher<ExternalEvents>;
+  /** The anonymous actor of every statement of this page (a frame shares its host page's). */
+  anonymousAgent?: Agent;
   /** Session id that statements may carry; absent when the runtime keeps none. */
   statementSessionId?: string;
 

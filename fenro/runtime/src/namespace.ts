@@ -1,7 +1,7 @@
 // The runtime's members of the `Fenro` namespace, merged into the object the
 // player (or a page) may have created first, so its deferred start flag stays.
 import { jQueryFactory } from "jquery/factory";
-import type { EventDispatcher as EventDispatcherShape, FenroRuntime, ContentData, SubContentRecord } from "./contract";
+import type { ContentCopyrights as ContentCopyrightsShape, FenroRuntime } from "./contract";
 import { EventDispatcher } from "./event-dispatcher";
 import { FenroEvent } from "./fenro-event";
 import { StatementEvent } from "./statement-event";
@@ -10,17 +10,27 @@ import { createInstance } from "./runnable-factory";
 import { reportError } from "./error-report";
 import { isEmpty, sanitizeTitle, shuffle, trim } from "./text-values";
 import { uniqueId } from "./unique-id";
-import { translate } from "./translation";
+import { RUNTIME_NAMESPACE, translate } from "./translation";
 import { addQueryParameter, contentPathAddress, crossOriginOf, libraryAddress } from "./content-paths";
 import { contentRecord, documentBase, integration } from "./integration";
 import { isFramedWindow } from "./host-window";
 import { pageAgent } from "./anonymous-agent";
+import { createConfirmationDialogClass } from "./confirmation-dialog";
+import { createFullscreenService } from "./fullscreen";
+import { createCopyrightClasses, findCopyrights } from "./copyrights";
+import { createClipboard } from "./clipboard";
 import { scheduleStart, start } from "./start";
 
 /** Marks a namespace that already holds a runtime, so a second copy of the script changes nothing. */
 const RUNTIME_MARK = "__fenroRuntime";
 
 type Namespace = Partial<FenroRuntime> & Record<string, unknown>;
+
+/** A runtime text when the integration object (or the runtime's defaults) has one. */
+function knownText(key: string): string | undefined {
+  const text = translate(integration(), key);
+  return text.startsWith("[Missing translation") ? undefined : text;
+}
 
 export function installRuntime(win: Window = window): FenroRuntime {
   const scope = win as unknown as { Fenro?: Namespace };
@@ -31,29 +41,37 @@ export function installRuntime(win: Window = window): FenroRuntime {
 
   const $ = jQueryFactory(win) as JQueryStatic;
   const external = createExternalDispatcher(win);
+  const copyrights = createCopyrightClasses(knownText);
 
-  const members: Omit<FenroRuntime, "deferStart" | "contentWindow" | "contentBody" | "fullscreen" | "clipboard" | "ConfirmationDialog" | "ContentCopyrights" | "MediaCopyright" | "Thumbnail" | "findCopyrights"> & { anonymousAgent: unknown } = {
+  const resolveContentPath = (path: string, contentId: string): string => {
+    const verdict = contentPathAddress(path, contentRecord(contentId)?.contentUrl);
+    if ("address" in verdict) return verdict.address;
+    reportError(`content path "${String(path)}" of content ${contentId} refused: ${verdict.refused}`);
+    return "";
+  };
+  const getCrossOrigin = (source: string) => crossOriginOf(source, win.origin, documentBase(win));
+
+  const members: Omit<FenroRuntime, "deferStart" | "contentWindow" | "contentBody"> & { anonymousAgent: unknown } = {
     start: () =>
       start({
         window: win,
         integration,
-        make: (record, contentId, container, contentData) => runtime.createInstance(record as SubContentRecord, contentId, container, false, contentData),
+        make: (record, contentId, container, contentData) => members.createInstance(record, contentId, container, false, contentData),
       }),
     jQuery: $,
     EventDispatcher: EventDispatcher as unknown as FenroRuntime["EventDispatcher"],
     FenroEvent: FenroEvent as unknown as FenroRuntime["FenroEvent"],
     StatementEvent,
+    ConfirmationDialog: createConfirmationDialogClass((key) => translate(integration(), key, undefined, RUNTIME_NAMESPACE)),
+    ContentCopyrights: copyrights.ContentCopyrights,
+    MediaCopyright: copyrights.MediaCopyright,
+    Thumbnail: copyrights.Thumbnail,
     externalDispatcher: external,
     anonymousAgent: pageAgent(win),
-    createInstance: (record: SubContentRecord, contentId: string, container?: HTMLElement | JQuery, skipResize?: boolean, contentData?: ContentData): EventDispatcherShape | undefined =>
+    createInstance: (record, contentId, container, skipResize, contentData) =>
       createInstance({ namespace, jQuery: (element) => $(element) }, record, contentId, container, skipResize, contentData),
-    resolveContentPath: (path: string, contentId: string): string => {
-      const verdict = contentPathAddress(path, contentRecord(contentId)?.contentUrl);
-      if ("address" in verdict) return verdict.address;
-      reportError(`content path "${String(path)}" of ${contentId} refused: ${verdict.refused}`);
-      return "";
-    },
-    libraryPath: (folderName: string, file?: string) => libraryAddress(integration(), folderName, file),
+    resolveContentPath,
+    libraryPath: (folderName, file) => libraryAddress(integration(), folderName, file),
     translate: (key, vars, ns) => translate(integration(), key, vars, ns),
     sanitizeTitle,
     uniqueId,
@@ -62,21 +80,26 @@ export function installRuntime(win: Window = window): FenroRuntime {
     isEmpty,
     reportError,
     addQueryParameter,
+    fullscreen: createFullscreenService(win.document),
     isFramed: isFramedWindow(win),
-    getCrossOrigin: (source: string) => crossOriginOf(source, win.location.origin === "null" ? win.origin : win.location.origin, documentBase(win)),
+    findCopyrights: (info: ContentCopyrightsShape, parameters: unknown, contentId: string) =>
+      findCopyrights(copyrights, info, parameters, (path) => resolveContentPath(path, contentId)),
+    getCrossOrigin,
     setSource: (element, source, contentId) => {
       const path = typeof source === "string" ? source : (source as { path?: unknown } | null)?.path;
       if (typeof path !== "string") {
-        reportError(`media source of ${contentId} has no path`, source);
+        reportError(`the media source of content ${contentId} has no path`, source);
         return;
       }
-      const address = runtime.resolveContentPath(path, contentId);
-      const crossOrigin = runtime.getCrossOrigin(address);
+      const address = resolveContentPath(path, contentId);
+      if (!address) return;
+      const crossOrigin = getCrossOrigin(address);
       if (crossOrigin) element.crossOrigin = crossOrigin;
       else element.removeAttribute("crossorigin");
       element.src = address;
     },
-    notifyHidden: (element: HTMLElement) => external.emit("domHidden", { element }),
+    clipboard: createClipboard(),
+    notifyHidden: (element) => external.emit("domHidden", { element }),
   };
   Object.assign(namespace, members);
   Object.defineProperty(namespace, "contentWindow", { get: () => win, enumerable: true, configurable: true });

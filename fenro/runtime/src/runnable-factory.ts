@@ -6,15 +6,9 @@ import { markActivityStarted } from "./event-dispatcher";
 import { reportError } from "./error-report";
 import { rememberMetadata } from "./instance-records";
 import { findLibraryClass, parseLibraryReference } from "./library-reference";
+import { elementOf } from "./element-of";
 
 export type JQueryFactory = (element: HTMLElement) => unknown;
-
-function toElement(container: unknown): HTMLElement | undefined {
-  if (!container || typeof container !== "object") return undefined;
-  if ((container as Node).nodeType === 1) return container as HTMLElement;
-  const first = (container as { jquery?: string; get?(index: number): unknown }).jquery ? (container as JQuery).get(0) : undefined;
-  return first && (first as Node).nodeType === 1 ? (first as HTMLElement) : undefined;
-}
 
 export interface FactoryEnvironment {
   namespace: object;
@@ -67,7 +61,7 @@ export function createInstance(
   }
   instance.markActivityStarted = () => markActivityStarted(instance);
 
-  const element = toElement(container);
+  const element = elementOf(container);
   if (container !== undefined && !element) reportError(`content ${info.versionedName} for ${contentId}: the container is not an element`);
   if (element) {
     const attach = (instance as { attach?: (target: unknown) => unknown }).attach;

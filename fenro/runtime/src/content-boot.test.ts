@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { IntegrationObject } from "../../types/integration";
+import { bootContents, type MakeInstance } from "./content-boot";
+import { EventDispatcher } from "./event-dispatcher";
+
+function source(jsonContent: string): IntegrationObject {
+  return {
+    contents: { "cid-5": { library: "Fenro.Sample 1.0", jsonContent, metadata: { title: "Lapin", license: "U" } } as never },
+  } as unknown as IntegrationObject;
+}
+
+let errors: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  document.body.innerHTML = '<div class="fenro-content" data-content-id="5"></div>';
+  errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+});
+
+afterEach(() => errors.mockRestore());
+
+describe("booting a content element", () => {
+  it("makes the main class in a standalone container with the parsed parameters, once", () => {
+    const calls: unknown[][] = [];
+    const make: MakeInstance = (record, contentId, container, contentData) => {
+      calls.push([record, contentId, container.className, contentData]);
+      container.textContent = "drawn";
+      return new EventDispatcher();
+    };
+    bootContents(document, source('{"question":"Où est le lapin ?"}'), make);
+    bootContents(document, source('{"question":"Où est le lapin ?"}'), make);
+    expect(calls).toEqual([
+      [
+        { library: "Fenro.Sample 1.0", params: { question: "Où est le lapin ?" }, metadata: { title: "Lapin", license: "U" } },
+        "5",
+        "fenro-container fenro-standalone",
+        { metadata: { title: "Lapin", license: "U" }, standalone: true },
+      ],
+    ]);
+  });
+
+  it.each([
+    ["parameters that are not JSON", source("{oops"), /not valid JSON/],
+    ["no content record", { contents: {} } as unknown as IntegrationObject, /no content record cid-5/],
+  ])("with %s reports it and leaves the container empty", (_name, given, message) => {
+    const make = vi.fn<MakeInstance>();
+    expect(() => bootContents(document, given, make)).not.toThrow();
+    expect(make).not.toHaveBeenCalled();
+    expect(document.querySelector(".fenro-container")?.childNodes.length).toBe(0);
+    expect(String(errors.mock.calls[0]?.[1])).toMatch(message);
+  });
+
+  it("leaves the container empty when the main class cannot be made", () => {
+    bootContents(document, source("{}"), () => undefined);
+    expect(document.querySelector(".fenro-container")?.innerHTML).toBe("");
+  });
+});
