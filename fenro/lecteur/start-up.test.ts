@@ -63,6 +63,7 @@ describe("start-up", () => {
     const fake = fakeWindow(`?contenu=${encodeURIComponent(FOLDER)}`);
     await demarrerLecteur(fake.win);
     expect(fake.constructed).toEqual([{ anchor: document.getElementById("fenro-container"), options: playerOptions(FOLDER) }]);
+    expect(Object.isFrozen(fake.constructed[0]!.options)).toBe(false);
     expect(playerOptions(FOLDER)).toEqual({
       fenroJsonPath: FOLDER,
       librariesPath: SERVED.libraries,

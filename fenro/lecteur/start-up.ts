@@ -23,9 +23,12 @@ export interface LecteurWindow {
   Fenro?: { externalDispatcher?: StatementSource };
 }
 
-/** Exactly what the page asks of the player; everything else takes the player's defaults. */
+/**
+ * Exactly what the page asks of the player; everything else takes the player's
+ * defaults. A fresh record each time: the player writes its defaults into it.
+ */
 export function playerOptions(packageFolder: string): PlayerOptions {
-  return Object.freeze({
+  return {
     fenroJsonPath: packageFolder,
     librariesPath: SERVED.libraries,
     frameJs: SERVED.frameScript,
@@ -34,7 +37,7 @@ export function playerOptions(packageFolder: string): PlayerOptions {
     icon: false,
     copyright: false,
     fullScreen: false,
-  });
+  };
 }
 
 function showMessage(win: LecteurWindow): void {
