@@ -1,0 +1,318 @@
+// The question base class in the browser, on the fixture question type opened
+// through `lecteur`: sections, batched buttons, dialogs, feedback, badges,
+// image zoom and label fitting.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
+import { axeViolations, launchBrowser, type AxeViolation, newTouchContext, openLecteur, startTestServer, waitForExerciseFrame, type RunningServer } from "./harness";
+
+let browser: Browser;
+let server: RunningServer;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+});
+afterAll(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+  await Promise.all([browser?.close(), server?.close()]);
+});
+
+interface Opened {
+  page: Page;
+  frame: Frame;
+}
+
+// One context per page: a page left in the background of a shared context has
+// its timers throttled, and the sections' 150 ms steps would crawl.
+async function openQuestion(id: string): Promise<Opened> {
+  const context = await newTouchContext(browser, { viewport: { width: 800, height: 1000 } });
+  contexts.push(context);
+  const page = await openLecteur(context, server, `/classe/QUESTION/fenro/${id}`);
+  const frame = await waitForExerciseFrame(page);
+  await frame.waitForFunction(() => "questionFixture" in window && document.querySelector(".fenro-question-buttons") !== null);
+  return { page, frame };
+}
+
+/** Section ids of the question, top to bottom. */
+function sections(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() =>
+    Array.from(document.querySelector(".fenro-question")?.children ?? []).map((element) => (/fenro-question-([a-z]+)/.exec(element.className) ?? [])[1] ?? "?"),
+  );
+}
+
+function visibleButtons(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() =>
+    Array.from(document.querySelectorAll(".fenro-question-buttons > .fenro-briskoui-button")).map((element) => (/fenro-question-([a-z-]+)/.exec(element.className) ?? [])[1] ?? "?"),
+  );
+}
+
+// The host's child style sheet paints every kit button orange with a white
+// label, a contrast the question cannot change; every other finding counts.
+async function questionViolations(frame: Frame): Promise<AxeViolation[]> {
+  const found = await axeViolations(frame, ".fenro-question");
+  return found
+    .map((violation) =>
+      violation.id === "color-contrast" ? { ...violation, nodes: violation.nodes.filter((node) => !/fenro-question-(check-answer|show-solution|try-again)$/.test(node)) } : violation,
+    )
+    .filter((violation) => violation.nodes.length > 0);
+}
+
+async function chooseAndCheck(frame: Frame, words: string[]): Promise<void> {
+  for (const word of words) await frame.getByRole("button", { name: word, exact: true }).click();
+  await frame.locator(".fenro-question-check-answer").click();
+}
+
+async function reset(frame: Frame): Promise<void> {
+  await frame.evaluate(() => (window as unknown as { questionFixture: { resetTask(): void } }).questionFixture.resetTask());
+  await frame.waitForFunction(() => document.querySelector(".fenro-question-feedback")?.classList.contains("fenro-question-visible") !== true);
+}
+
+describe("a question on the base class, through lecteur", () => {
+  let image: Opened;
+  let choix: Opened;
+
+  beforeAll(async () => {
+    [image, choix] = await Promise.all([openQuestion("image"), openQuestion("choix")]);
+  });
+
+  describe("its sections", () => {
+    it("stacks them in the fixed order and slots feedback and score bar in their place", async () => {
+      const { frame } = image;
+      expect(await sections(frame)).toEqual(["image", "introduction", "content", "buttons", "read"]);
+      await chooseAndCheck(frame, ["chat"]);
+      expect(await sections(frame)).toEqual(["image", "introduction", "content", "feedback", "scorebar", "buttons", "read"]);
+      await reset(frame);
+    });
+
+    it("puts the dialog layer last once a button has a confirmation dialog", async () => {
+      expect(await sections(choix.frame)).toEqual(["introduction", "content", "buttons", "read", "popups"]);
+    });
+  });
+
+  describe("its buttons", () => {
+    it("applies several changes of one handler together on the next tick", async () => {
+      const seen = await image.frame.evaluate(async () => {
+        const q = (window as unknown as { questionFixture: { showButton(id: string): void; hideButton(id: string): void } }).questionFixture;
+        const bar = document.querySelector(".fenro-question-buttons") as HTMLElement;
+        const names = () => Array.from(bar.children).map((element) => element.className.split(" ")[0]).join(" ");
+        const batches: number[] = [];
+        const observer = new MutationObserver((records) => batches.push(records.length));
+        observer.observe(bar, { childList: true });
+        const before = names();
+        q.hideButton("check-answer");
+        q.showButton("show-solution");
+        q.showButton("try-again");
+        const sameTick = names();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await Promise.resolve();
+        observer.disconnect();
+        return { before, sameTick, after: names(), batches: batches.length };
+      });
+      expect(seen).toEqual({
+        before: "fenro-question-check-answer",
+        sameTick: "fenro-question-check-answer",
+        after: "fenro-question-show-solution fenro-question-try-again",
+        batches: 1,
+      });
+      await reset(image.frame);
+      expect(await visibleButtons(image.frame)).toEqual(["check-answer"]);
+    });
+
+    it.each([
+      ["show then hide leaves it hidden", ["show", "hide"], []],
+      ["hide then show leaves it shown and never takes it off the page", ["hide", "show"], ["check-answer"]],
+    ])("on one button, %s", async (_name, calls, expected) => {
+      const { frame } = image;
+      const removals = await frame.evaluate(async (order) => {
+        const q = (window as unknown as { questionFixture: Record<string, (id: string) => void> }).questionFixture;
+        const bar = document.querySelector(".fenro-question-buttons") as HTMLElement;
+        let removed = 0;
+        // Measuring copies come and go beside the buttons; only the buttons themselves count.
+        const isButton = (node: Node) => node instanceof HTMLElement && !node.hasAttribute("aria-hidden");
+        const observer = new MutationObserver((records) => records.forEach((record) => (removed += Array.from(record.removedNodes).filter(isButton).length)));
+        observer.observe(bar, { childList: true });
+        // On a shown button the first call of "show then hide" is ignored: hide it first.
+        if (order[0] === "show") q.hideButton!("check-answer");
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        removed = 0;
+        for (const call of order) q[`${call}Button`]!("check-answer");
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await Promise.resolve();
+        observer.disconnect();
+        return removed;
+      }, calls);
+      expect(await visibleButtons(frame)).toEqual(expected);
+      if (calls[0] === "hide") expect(removals).toBe(0);
+      await frame.evaluate(() => (window as unknown as { questionFixture: { showButton(id: string): void } }).questionFixture.showButton("check-answer"));
+      await frame.waitForFunction(() => document.querySelector(".fenro-question-buttons .fenro-question-check-answer") !== null);
+    });
+
+    it("moves the focus to the question when the focused button goes with the last of them", async () => {
+      const { frame } = image;
+      await frame.locator(".fenro-question-check-answer").focus();
+      const focused = await frame.evaluate(async () => {
+        (window as unknown as { questionFixture: { hideButton(id: string): void } }).questionFixture.hideButton("check-answer");
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        const active = document.activeElement as HTMLElement;
+        return { isQuestion: active.classList.contains("fenro-question"), sectionShown: document.querySelector(".fenro-question-buttons")?.classList.contains("fenro-question-visible") };
+      });
+      expect(focused.isQuestion).toBe(true);
+      await frame.waitForFunction(() => !document.querySelector(".fenro-question-buttons")?.classList.contains("fenro-question-visible"));
+      await frame.evaluate(() => (window as unknown as { questionFixture: { showButton(id: string): void } }).questionFixture.showButton("check-answer"));
+      await frame.waitForFunction(() => document.querySelector(".fenro-question-buttons")?.classList.contains("fenro-question-visible") === true);
+    });
+
+    it("shortens labels to icons when the bar is narrow and restores them when it widens", async () => {
+      const { page, frame } = image;
+      await chooseAndCheck(frame, ["chat"]);
+      await frame.waitForFunction(() => document.querySelectorAll(".fenro-question-buttons > .fenro-briskoui-button").length === 2);
+      const measure = () =>
+        frame.evaluate(() => {
+          const bar = document.querySelector(".fenro-question-buttons") as HTMLElement;
+          const buttons = Array.from(bar.children) as HTMLElement[];
+          const used = buttons.reduce((sum, button) => sum + button.getBoundingClientRect().width, 0);
+          return {
+            fits: used <= bar.clientWidth,
+            truncated: buttons.filter((b) => b.classList.contains("truncated")).map((b) => [b.getAttribute("aria-label"), b.getAttribute("data-tooltip")]),
+            scorebarFullWidth: document.querySelector(".fenro-question-scorebar")?.classList.contains("full-width"),
+          };
+        });
+      const relayout = async (width: number) => {
+        await page.setViewportSize({ width, height: 1000 });
+        await frame.waitForFunction((w) => document.documentElement.clientWidth <= w, width);
+        await frame.evaluate(() => (window as unknown as { questionFixture: { emit(type: string): void } }).questionFixture.emit("resize"));
+      };
+      await relayout(300);
+      const narrow = await measure();
+      expect(narrow.fits).toBe(true);
+      expect(narrow.scorebarFullWidth).toBe(true);
+      expect(narrow.truncated.length).toBeGreaterThan(0);
+      expect(narrow.truncated).toContainEqual(["Recommencer", "Recommencer"]);
+      await relayout(800);
+      expect(await measure()).toEqual({ fits: true, truncated: [], scorebarFullWidth: false });
+      await reset(frame);
+    });
+  });
+
+  describe("its confirmation dialog", () => {
+    const dialog = (frame: Frame) => frame.locator("[role=dialog], [role=alertdialog]").filter({ visible: true });
+
+    it("cancels and confirms by keyboard", async () => {
+      const { page, frame } = choix;
+      await frame.getByRole("button", { name: "lapin", exact: true }).click();
+      await frame.locator(".fenro-question-check-answer").focus();
+      await page.keyboard.press("Enter");
+      await expect.poll(() => dialog(frame).count()).toBe(1);
+      expect(await frame.locator(".fenro-question-popups").getAttribute("class")).not.toContain("hidden");
+
+      await page.keyboard.press("Escape");
+      await expect.poll(() => dialog(frame).count()).toBe(0);
+      expect(await frame.locator(".fenro-question-popups").getAttribute("class")).toContain("hidden");
+      expect(await frame.locator(".fenro-question-feedback").count()).toBe(0);
+
+      await frame.locator(".fenro-question-check-answer").focus();
+      await page.keyboard.press("Enter");
+      await expect.poll(() => dialog(frame).count()).toBe(1);
+      await page.keyboard.press("Enter");
+      await frame.waitForSelector(".fenro-question-feedback.fenro-question-visible");
+      const events = await frame.evaluate(() => (window as unknown as { questionFixture: { events: string[] } }).questionFixture.events.filter((e) => e === "confirmed" || e === "canceled").join(" "));
+      expect(events).toBe("canceled confirmed");
+      expect(await frame.locator(".fenro-question-popups").getAttribute("class")).toContain("hidden");
+    });
+  });
+
+  describe("its feedback", () => {
+    it("announces the score label and the text, then fills the score bar", async () => {
+      const { frame } = image;
+      await frame.evaluate(() => {
+        const region = document.querySelector(".fenro-hidden-read") as HTMLElement;
+        const heard: string[] = [];
+        (window as unknown as { heard: string[] }).heard = heard;
+        new MutationObserver(() => region.textContent && heard.push(region.textContent)).observe(region, { childList: true, characterData: true, subtree: true });
+      });
+      await chooseAndCheck(frame, ["chat", "lapin"]);
+      await frame.waitForFunction(() => document.querySelector(".fenro-briskoui-score-number-counter")?.textContent === "2");
+      expect(await frame.evaluate(() => (window as unknown as { heard: string[] }).heard)).toEqual(["Tu as 2 points sur 2. Bravo !"]);
+      expect(await frame.locator(".fenro-question-feedback-content.has-content").textContent()).toBe("Bravo !");
+      await frame.waitForFunction(() => document.querySelector(".fenro-hidden-read")?.textContent === "");
+      expect(await questionViolations(frame)).toEqual([]);
+    });
+
+    it("shows the explanation list and closes feedback and score bar on reset", async () => {
+      const { frame } = image;
+      await frame.locator(".fenro-question-show-solution").click();
+      expect(await sections(frame)).toContain("explanation");
+      expect(await frame.locator(".fenro-question-explanation-correct").allTextContents()).toEqual(["chat", "lapin"]);
+      expect(await frame.locator(".fenro-question-explanation-wrong").allTextContents()).toEqual(["table"]);
+      await reset(frame);
+      await frame.waitForFunction(() => document.querySelector(".fenro-question-feedback")?.childElementCount === 0);
+      expect(await frame.locator(".fenro-question-explanation").textContent()).toBe("");
+      expect(await visibleButtons(frame)).toEqual(["check-answer"]);
+    });
+
+    it("reveals the score badges one after another, in their order", async () => {
+      const { frame } = image;
+      const reveals = await frame.evaluate(() => {
+        const order: string[] = [];
+        const batches: number[] = [];
+        new MutationObserver((records) => {
+          batches.push(records.length);
+          for (const record of records) {
+            const badge = record.target as HTMLElement;
+            if (!badge.classList.contains("fenro-question-hidden-one")) order.push(badge.parentElement?.textContent ?? "");
+          }
+        }).observe(document.querySelector(".fenro-question-content") as HTMLElement, { attributes: true, attributeFilter: ["class"], subtree: true });
+        (window as unknown as { reveals: { order: string[]; batches: number[] } }).reveals = { order, batches };
+      });
+      void reveals;
+      await chooseAndCheck(frame, ["chat", "table", "lapin"]);
+      await frame.waitForFunction(() => document.querySelectorAll(".fenro-question-hidden-one").length === 0 && document.querySelectorAll(".fenro-question-plus-one").length === 2);
+      const seen = await frame.evaluate(() => (window as unknown as { reveals: { order: string[]; batches: number[] } }).reveals);
+      expect(seen.order).toEqual(["chat", "table", "lapin"]);
+      // One reveal per step, not all at once.
+      expect(seen.batches.length).toBeGreaterThanOrEqual(3);
+      expect(await questionViolations(frame)).toEqual([]);
+      await reset(frame);
+    });
+  });
+
+  describe("its task image", () => {
+    it("becomes a thumbnail that Space and the primary button zoom, and Enter does not", async () => {
+      const { frame } = image;
+      const wrap = frame.locator(".fenro-question-image-wrap");
+      const state = async () => ({
+        expanded: await wrap.getAttribute("aria-expanded"),
+        label: await wrap.getAttribute("aria-label"),
+        fill: (await frame.locator(".fenro-question-image").getAttribute("class"))?.includes("fenro-question-image-fill-width"),
+      });
+      expect(await wrap.getAttribute("role")).toBe("button");
+      expect(await state()).toEqual({ expanded: "false", label: "Agrandir l'image Un chat", fill: false });
+      await wrap.focus();
+      await wrap.press("Enter");
+      expect((await state()).expanded).toBe("false");
+      await wrap.press("Space");
+      expect(await state()).toEqual({ expanded: "true", label: "Réduire l'image Un chat", fill: true });
+      await wrap.click({ button: "right" });
+      expect((await state()).expanded).toBe("true");
+      await wrap.click();
+      expect(await state()).toEqual({ expanded: "false", label: "Agrandir l'image Un chat", fill: false });
+      const resized = await frame.evaluate(async () => {
+        const q = (window as unknown as { questionFixture: { events: string[] } }).questionFixture;
+        const before = q.events.length;
+        await new Promise((resolve) => setTimeout(resolve, 700));
+        return q.events.slice(before).includes("resize");
+      });
+      expect(resized).toBe(true);
+    });
+
+    it("reported its load with imageLoaded, then resize", async () => {
+      const events = await image.frame.evaluate(() => (window as unknown as { questionFixture: { events: string[] } }).questionFixture.events.join(" "));
+      expect(events).toMatch(/imageLoaded resize/);
+      expect(events.match(/registerDomElements/g)).toHaveLength(1);
+    });
+  });
+
+  it("has no accessibility violation on a fresh question", async () => {
+    expect(await questionViolations(choix.frame)).toEqual([]);
+  });
+});
