@@ -1,0 +1,242 @@
+// The content runtime in Chromium: frame filling through the player, the frame
+// following its content, statements reaching the host page, failures that stay
+// quiet, and the confirmation dialog by keyboard.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Frame, Page } from "playwright-core";
+import {
+  launchBrowser,
+  recordStatements,
+  startTestServer,
+  statementProblems,
+  waitForStatements,
+  axeViolations,
+  type RunningServer,
+} from "./harness";
+
+const HOST_PAGE = "/fixtures/runtime/runtime-host.html";
+const INLINE_PAGE = "/fixtures/runtime/runtime-inline.html";
+const SCORE_PACKAGE = "/classe/RUNTIME/fenro/runtime-score";
+const MISSING_PACKAGE = "/classe/RUNTIME/fenro/runtime-missing";
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface WatchedPage {
+  page: Page;
+  pageErrors: string[];
+  consoleErrors: string[];
+}
+
+async function open(address: string): Promise<WatchedPage> {
+  const page = await browser.newPage({ viewport: { width: 800, height: 1000 } });
+  const pageErrors: string[] = [];
+  const consoleErrors: string[] = [];
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error") consoleErrors.push(message.text());
+  });
+  await recordStatements(page);
+  await page.goto(server.origin + address);
+  return { page, pageErrors, consoleErrors };
+}
+
+async function playerSettled(page: Page): Promise<{ id?: string; error?: string }> {
+  await page.waitForFunction(() => "__playerContentId" in window || "__playerError" in window);
+  return page.evaluate(() => ({ id: (window as any).__playerContentId, error: (window as any).__playerError }));
+}
+
+async function exerciseFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector("iframe.fenro-iframe");
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error("the exercise frame has no document");
+  await frame.waitForSelector(".runtime-fixture-block");
+  return frame;
+}
+
+const frameHeight = (page: Page) => page.$eval("iframe.fenro-iframe", (frame) => frame.getBoundingClientRect().height);
+
+describe("an exercise played through the player in a frame", () => {
+  let watched: WatchedPage;
+  let frame: Frame;
+
+  beforeAll(async () => {
+    watched = await open(`${HOST_PAGE}?contenu=${SCORE_PACKAGE}`);
+    expect((await playerSettled(watched.page)).error).toBeUndefined();
+    frame = await exerciseFrame(watched.page);
+  });
+
+  afterAll(() => watched.page.close());
+
+  it("fills the frame with the runtime's then the content's files in dependency order", async () => {
+    const head = await frame.evaluate(() => ({
+      root: document.documentElement.className,
+      files: Array.from(document.head.querySelectorAll("link, script"), (element) => (element.getAttribute("href") ?? element.getAttribute("src") ?? "").replace(/^https?:\/\/[^/]+/, "")),
+      order: (window as any).__runtimeFixtureOrder,
+    }));
+    expect(head.root).toBe("fenro-iframe");
+    expect(head.files).toEqual([
+      "/assets/fenro/player/styles/fenro.css",
+      "/assets/fenro/libraries/Fenro.RuntimeFixtureScore-1.0/styles/score.css",
+      "/assets/fenro/player/frame.bundle.js",
+      "/assets/fenro/libraries/Fenro.RuntimeFixtureBase-1.0/scripts/base.js",
+      "/assets/fenro/libraries/Fenro.RuntimeFixtureScore-1.0/scripts/score.js",
+    ]);
+    expect(head.order).toEqual(["base:runtime-ready", "score:after-base"]);
+  });
+
+  it("boots the main class in a standalone container with the content data of a fresh visit", async () => {
+    const booted = await frame.evaluate(() => {
+      const main = (window as any).__runtimeFixtureInstances[0];
+      return {
+        container: document.querySelector(".fenro-content > .fenro-container")?.className,
+        standalone: main.contentData.standalone,
+        previousState: "previousState" in main.contentData,
+        contentId: main.contentId === main.givenContentId,
+        library: main.libraryInfo.versionedNameNoSpaces,
+        hasDollar: "$" in main,
+        resizes: main.resizes,
+      };
+    });
+    expect(booted).toEqual({
+      container: "fenro-container fenro-standalone",
+      standalone: true,
+      previousState: false,
+      contentId: true,
+      library: "Fenro.RuntimeFixtureScore-1.0",
+      hasDollar: false,
+      resizes: 1,
+    });
+  });
+
+  it("delivers every statement of the frame, the child's with its parent, to the host page's dispatcher as valid xAPI", async () => {
+    await frame.click(".runtime-fixture-child .runtime-fixture-answer");
+    await frame.locator(".runtime-fixture-answer").first().click();
+    const statements = await waitForStatements(watched.page, 3);
+    expect(statements.map((s) => `${s.verb}:${s.score ?? "-"}/${s.maxScore ?? "-"}:${s.hasParentActivity ? "child" : "top"}`)).toEqual([
+      "attempted:-/-:top",
+      "answered:1/1:child",
+      "completed:3/4:top",
+    ]);
+    const [, child, completed] = statements;
+    expect(completed?.statement.object?.id).toBe(`${server.origin}${SCORE_PACKAGE}`);
+    expect(child?.statement.object?.id).toBe(`${server.origin}${SCORE_PACKAGE}?subContentId=7c1f0e2a-lapin`);
+    expect(child?.statement.context?.contextActivities?.parent?.[0]?.id).toBe(`${server.origin}${SCORE_PACKAGE}`);
+    for (const { statement } of statements) expect(statementProblems(statement)).toEqual([]);
+  });
+
+  it("makes the frame as tall as its content, also after the content grows, so nothing scrolls inside it", async () => {
+    const contentHeight = () => frame.$eval(".fenro-content", (element) => element.getBoundingClientRect().height);
+    expect(Math.abs((await frameHeight(watched.page)) - (await contentHeight()))).toBeLessThanOrEqual(1);
+    const before = await frameHeight(watched.page);
+    await frame.locator(".runtime-fixture-grow").first().click();
+    await watched.page.waitForFunction((old) => document.querySelector("iframe.fenro-iframe")!.getBoundingClientRect().height > old + 300, before);
+    expect(Math.abs((await frameHeight(watched.page)) - (await contentHeight()))).toBeLessThanOrEqual(1);
+    const scroll = await frame.evaluate(() => document.scrollingElement!.scrollHeight - document.scrollingElement!.clientHeight);
+    expect(scroll).toBeLessThanOrEqual(0);
+  });
+
+  it("sends resize when the frame's width changes", async () => {
+    const resizes = () => frame.evaluate(() => (window as any).__runtimeFixtureInstances[0].resizes as number);
+    const before = await resizes();
+    await watched.page.setViewportSize({ width: 600, height: 1000 });
+    await frame.waitForFunction((old) => (window as any).__runtimeFixtureInstances[0].resizes > old, before);
+    expect(await resizes()).toBeGreaterThan(before);
+  });
+
+  it("never rewrites the frame once filled, even when started again", async () => {
+    await frame.evaluate(() => {
+      const marker = document.createElement("link");
+      marker.rel = "stylesheet";
+      marker.id = "ajout-de-la-page";
+      document.head.appendChild(marker);
+    });
+    await watched.page.evaluate(() => window.Fenro.start());
+    expect(await frame.$("#ajout-de-la-page")).not.toBeNull();
+    expect(await frame.evaluate(() => (window as any).__runtimeFixtureInstances.length)).toBe(2);
+    expect(watched.pageErrors).toEqual([]);
+  });
+});
+
+describe("a package whose main class never comes", () => {
+  it("leaves the container empty, says so on the console and keeps the page alive", async () => {
+    const watched = await open(`${HOST_PAGE}?contenu=${MISSING_PACKAGE}`);
+    expect((await playerSettled(watched.page)).error).toBeUndefined();
+    const handle = await watched.page.waitForSelector("iframe.fenro-iframe");
+    const frame = (await handle.contentFrame()) as Frame;
+    await frame.waitForSelector(".fenro-container", { state: "attached" });
+    expect(await frame.$eval(".fenro-container", (element) => element.childNodes.length)).toBe(0);
+    expect(watched.consoleErrors.some((text) => text.includes("no class Fenro.RuntimeFixtureMissing"))).toBe(true);
+    expect(watched.pageErrors).toEqual([]);
+    expect(await watched.page.evaluate(() => typeof window.Fenro.externalDispatcher.on)).toBe("function");
+    await watched.page.close();
+  });
+});
+
+describe("exercises carried in the page itself", () => {
+  let watched: WatchedPage;
+
+  beforeAll(async () => {
+    watched = await open(INLINE_PAGE);
+    await watched.page.waitForSelector('[data-content-id="bon"] .runtime-fixture-block');
+  });
+
+  afterAll(() => watched.page.close());
+
+  it("starts by itself without a deferred start flag, and leaves broken contents empty without an error in the page", async () => {
+    const containers = await watched.page.$$eval(".fenro-content", (elements) => elements.map((element) => `${element.getAttribute("data-content-id")}:${element.querySelector(".fenro-container")?.childElementCount ?? "none"}`));
+    expect(containers).toEqual(["bon:1", "casse:0", "absent:0"]);
+    expect(watched.consoleErrors.some((text) => text.includes("not valid JSON"))).toBe(true);
+    expect(watched.consoleErrors.some((text) => text.includes("no class Fenro.RuntimeFixtureNowhere"))).toBe(true);
+    expect(watched.pageErrors).toEqual([]);
+    const [attempted] = await waitForStatements(watched.page, 1);
+    expect(attempted?.statement.object?.id).toBe(`${server.origin}/classe/RUNTIME/fenro/inline`);
+    expect(statementProblems(attempted?.statement)).toEqual([]);
+  });
+
+  it("runs the confirmation dialog by keyboard: focus kept inside, Escape cancels, focus goes back", async () => {
+    const { page } = watched;
+    await page.evaluate(() => {
+      const dialog = new window.Fenro.ConfirmationDialog();
+      const log: string[] = ((window as any).__dialogLog = []);
+      dialog.on("confirmed", () => log.push("confirmed"));
+      dialog.on("canceled", () => log.push("canceled"));
+      dialog.appendTo(document.querySelector<HTMLElement>('[data-content-id="bon"] .fenro-container')!);
+      (window as any).__dialog = dialog;
+      document.getElementById("declencheur")!.focus();
+      dialog.show(20);
+    });
+    const described = await page.evaluate(() => {
+      const popup = document.querySelector('[role="alertdialog"]')!;
+      const byId = (id: string | null) => (id ? document.getElementById(id)?.textContent : null);
+      return { label: byId(popup.getAttribute("aria-labelledby")), text: byId(popup.getAttribute("aria-describedby")), modal: popup.getAttribute("aria-modal") };
+    });
+    expect(described).toEqual({ label: "Confirmer l'action", text: "Veuillez confirmer que vous souhaitez continuer.", modal: "true" });
+    const focused = () => page.evaluate(() => document.activeElement?.textContent ?? "");
+    expect(await focused()).toBe("Confirmer");
+    await page.keyboard.press("Tab");
+    expect(await focused()).toBe("Annuler");
+    await page.keyboard.press("Tab");
+    expect(await focused()).toBe("Confirmer");
+    await page.keyboard.press("Shift+Tab");
+    expect(await focused()).toBe("Annuler");
+    expect(await axeViolations(page, ".fenro-confirmation-dialog-background")).toEqual([]);
+    await page.keyboard.press("Escape");
+    expect(await focused()).toBe("Recommencer");
+    expect(await page.isVisible('[role="alertdialog"]')).toBe(false);
+
+    await page.evaluate(() => (window as any).__dialog.show());
+    await page.keyboard.press("Enter");
+    expect(await page.evaluate(() => (window as any).__dialogLog)).toEqual(["canceled", "confirmed"]);
+    expect(await focused()).toBe("Recommencer");
+  });
+});
