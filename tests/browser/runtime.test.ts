@@ -10,6 +10,9 @@ import {
   statementProblems,
   waitForStatements,
   axeViolations,
+  bridgeLog,
+  openLecteur,
+  waitForExerciseFrame,
   type RunningServer,
 } from "./harness";
 
@@ -164,6 +167,20 @@ describe("an exercise played through the player in a frame", () => {
     expect(await frame.$("#ajout-de-la-page")).not.toBeNull();
     expect(await frame.evaluate(() => (window as any).__runtimeFixtureInstances.length)).toBe(2);
     expect(watched.pageErrors).toEqual([]);
+  });
+});
+
+describe("a fixture exercise opened through lecteur", () => {
+  it("emits a scored statement that the host page hears and reports to the bridge", async () => {
+    const context = await browser.newContext();
+    const page = await openLecteur(context, server, SCORE_PACKAGE, { statements: true });
+    const frame = await waitForExerciseFrame(page);
+    await frame.locator(".runtime-fixture-answer").first().click();
+    const statements = await waitForStatements(page, 2);
+    expect(statements.map((s) => s.verb)).toEqual(["attempted", "completed"]);
+    await page.waitForFunction(() => ((window as any).__bridgeLog?.reports.length ?? 0) > 0);
+    expect((await bridgeLog(page)).reports).toEqual([[3, 4]]);
+    await context.close();
   });
 });
 

@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { createCopyrightClasses, findCopyrights } from "./copyrights";
+
+const TEXTS: Record<string, string> = { title: "Titre", author: "Auteur", license: "Licence", licenseCCBY: "Attribution" };
+const classes = createCopyrightClasses((key) => TEXTS[key]);
+
+describe("copyright records", () => {
+  it("shows the fields in order with their labels and licence names, escaped", () => {
+    const media = new classes.MediaCopyright({ license: "CC BY", author: "<b>Léa</b>", title: "Lapin" });
+    expect(media.toString()).toBe('<div class="fenro-media-copyright"><dl><dt>Titre</dt><dd>Lapin</dd><dt>Auteur</dt><dd>&lt;b&gt;Léa&lt;/b&gt;</dd><dt>Licence</dt><dd>Attribution</dd></dl></div>');
+  });
+
+  it("shows nothing for a content without any record", () => {
+    expect(new classes.ContentCopyrights().toString()).toBe("");
+  });
+});
+
+describe("copyright finder", () => {
+  it("collects media records with thumbnails, and sub-contents under their own label", () => {
+    const parameters = {
+      media: { type: { library: "Fenro.Image 1.1", params: { file: { path: "images/chat.png", mime: "image/png", width: 40, height: 30, copyright: { license: "U", author: "Tom" } } }, metadata: { title: "Le chat" } } },
+      sound: { path: "sons/a.mp3", mime: "audio/mpeg", copyright: { license: "U" } },
+    };
+    const info = new classes.ContentCopyrights();
+    findCopyrights(classes, info, parameters, (path) => `/content/${path}`);
+    const html = info.toString();
+    expect(html).toContain("<h3>Le chat</h3>");
+    expect(html).toContain('<img class="fenro-thumbnail" src="/content/images/chat.png" alt="" width="40" height="30">');
+    expect(html).toContain("<dd>Tom</dd>");
+    // A record that tells nothing ("U" alone) is left out.
+    expect(html).not.toContain("sons/a.mp3");
+  });
+
+  it("survives a tree that refers back to itself", () => {
+    const node: Record<string, unknown> = { path: "a.png", copyright: { author: "A" } };
+    node.self = node;
+    const info = new classes.ContentCopyrights();
+    expect(() => findCopyrights(classes, info, node, (path) => path)).not.toThrow();
+  });
+});

@@ -1,0 +1,22 @@
+import { describe, expect, it } from "vitest";
+import { EventDispatcher } from "./event-dispatcher";
+import { createFullscreenService, FULLSCREEN_CLASSES } from "./fullscreen";
+
+describe("fullscreen where the document's own is not granted", () => {
+  it("covers the window, tells the instance, and leaves on Escape", () => {
+    const service = createFullscreenService(document);
+    const instance = new EventDispatcher();
+    const heard: string[] = [];
+    for (const type of ["enterFullScreen", "exitFullScreen", "resize"]) instance.on(type, () => heard.push(type));
+    const element = document.createElement("div");
+    const calls: string[] = [];
+    service.enter(instance, element, () => calls.push("enter"), () => calls.push("exit"));
+    expect(service.isActive()).toBe(true);
+    expect(element.classList.contains(FULLSCREEN_CLASSES.pseudo)).toBe(true);
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+    expect(service.isActive()).toBe(false);
+    expect(element.classList.contains(FULLSCREEN_CLASSES.pseudo)).toBe(false);
+    expect(calls).toEqual(["enter", "exit"]);
+    expect(heard.join(" ")).toBe("enterFullScreen resize exitFullScreen resize");
+  });
+});
