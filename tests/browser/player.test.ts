@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, startTestServer, type RunningServer } from "./harness";
+import { SERVED } from "../../fenro/served-paths";
+import { launchBrowser, recordedStatements, recordStatements, startTestServer, statementProblems, type RunningServer } from "./harness";
 
-// The runtime the player loads. A stand-in until the real runtime lands; then
-// this becomes { frameJs: SERVED.frameScript, frameCss: SERVED.frameStyle }.
-const RUNTIME = { frameJs: "/fixtures/player/runtime/stand-in.js", frameCss: "/fixtures/player/runtime/stand-in.css" };
+// The content runtime as the app serves it.
+const RUNTIME = { frameJs: SERVED.frameScript, frameCss: SERVED.frameStyle };
 
 const FIXTURES = "/fixtures/player";
 const PACKAGE = `${FIXTURES}/packages/multichoice`;
@@ -30,13 +30,13 @@ interface Outcome {
   error?: string;
 }
 
-async function openHost(): Promise<void> {
-  await page.goto(`${server.origin}${FIXTURES}/host.html`);
+async function openHost(on: Page = page): Promise<void> {
+  await on.goto(`${server.origin}${FIXTURES}/host.html`);
 }
 
 /** Constructs the player on the container (or on `anchor`, a text standing for itself) and waits for its promise. */
-function play(options: Record<string, unknown>, anchor?: string): Promise<Outcome> {
-  return page.evaluate(
+function play(options: Record<string, unknown>, anchor?: string, on: Page = page): Promise<Outcome> {
+  return on.evaluate(
     async ({ options, anchor }) => {
       const container = anchor ?? document.getElementById("fenro-container");
       try {
@@ -51,15 +51,26 @@ function play(options: Record<string, unknown>, anchor?: string): Promise<Outcom
 
 const options = (extra: Record<string, unknown> = {}) => ({ fenroJsonPath: PACKAGE, librariesPath: VERSIONED, ...RUNTIME, ...extra });
 
-async function frameState(id: string) {
-  const frame = await (await page.$(`#fenro-iframe-${id}`))?.contentFrame();
+async function contentFrame(id: string, on: Page = page) {
+  const frame = await (await on.$(`#fenro-iframe-${id}`))?.contentFrame();
   if (!frame) throw new Error(`no frame fenro-iframe-${id}`);
   await frame.waitForFunction(() => document.querySelector(".fenro-question-introduction") !== null);
-  return frame.evaluate(() => ({
-    question: document.querySelector(".fenro-question-introduction")?.textContent,
-    order: (window as unknown as { __playerFixtureOrder?: string[] }).__playerFixtureOrder,
-  }));
+  return frame;
 }
+
+/** What the runtime made of the frame: the main class's container, its question, and the order the libraries ran in. */
+async function frameState(id: string) {
+  return (await contentFrame(id)).evaluate(() => {
+    const container = document.querySelector<HTMLElement>(".fenro-content > .fenro-container");
+    return {
+      container: container && { className: container.className, madeFor: container.dataset.madeFor, standalone: container.dataset.standalone },
+      question: container?.querySelector(".fenro-question-introduction")?.textContent,
+      order: (window as unknown as { __playerFixtureOrder?: string[] }).__playerFixtureOrder,
+    };
+  });
+}
+
+const MADE = (id: string) => ({ className: "fenro-container fenro-standalone player-fixture-multichoice", madeFor: id, standalone: "true" });
 
 function injected(selector: string) {
   return page.evaluate((selector) => Array.from(document.querySelectorAll(selector)).map((element) => element.getAttribute("data-fenro")), selector);
@@ -87,8 +98,21 @@ describe("in frame mode", () => {
       };
     });
     expect(markup).toEqual({ id: "fenro-iframe-tv42", className: "fenro-iframe", contentId: "tv42", src: "about:blank", scrolling: "no", frameBorder: "0", title: "Exercice", display: "block", border: "none", width: true, deferStart: false });
-    expect(await frameState("tv42")).toEqual({ question: QUESTION, order: ORDER });
+    expect(await frameState("tv42")).toEqual({ container: MADE("tv42"), question: QUESTION, order: ORDER });
     expect(await injected("#fenro-iframe-tv42 > script")).toEqual([server.origin + RUNTIME.frameJs]);
+    const inside = await (await contentFrame("tv42")).evaluate(() => ({
+      scripts: Array.from(document.scripts, (script) => script.getAttribute("src")),
+      styles: Array.from(document.querySelectorAll("link[rel=stylesheet]"), (link) => link.getAttribute("href")),
+    }));
+    // The runtime's own files come first, then the libraries' in dependency order.
+    const library = (file: string) => `${server.origin}${VERSIONED}/${file}`;
+    expect(inside).toEqual({
+      scripts: [server.origin + RUNTIME.frameJs, ...["Fenro.Transition-1.0/scripts/transition.js", "Fenro.BriskoUI-1.3/scripts/briskoui.js", "Fenro.Question-1.5/scripts/question.js", "Fenro.MultiChoice-1.16/scripts/multichoice.js"].map(library)],
+      styles: [
+        server.origin + RUNTIME.frameCss,
+        ...["Fenro.FontIcons-1.0/styles/fonticons.css", "Fenro.Transition-1.0/styles/transition.css", "FontAwesome-4.5/styles/fontawesome.css", "Fenro.BriskoUI-1.3/styles/briskoui.css", "Fenro.Question-1.5/styles/question.css", "Fenro.MultiChoice-1.16/styles/multichoice.css"].map(library),
+      ],
+    });
   });
 
   it("adds its own tagged link beside the page's untagged link to the runtime's style sheet", async () => {
@@ -113,7 +137,7 @@ describe("in frame mode", () => {
   it("loads a libraries folder with bare names", async () => {
     await openHost();
     const { id } = await play(options({ librariesPath: BARE }));
-    expect(await frameState(id!)).toEqual({ question: QUESTION, order: ORDER });
+    expect(await frameState(id!)).toEqual({ container: MADE(id!), question: QUESTION, order: ORDER });
     const scripts = await page.evaluate((id) => window.FenroIntegration!.contents[`cid-${id}`]!.scripts, id!);
     expect(scripts.map((address) => address.slice(server.origin.length))).toEqual([
       `${BARE}/Fenro.Transition/scripts/transition.js`,
@@ -159,13 +183,23 @@ describe("in div mode", () => {
     await openHost();
     const { id } = await play(options({ id: "d7", embedType }));
     expect(id).toBe("d7");
-    const state = await page.evaluate(() => ({
-      frames: document.querySelectorAll("iframe").length,
-      markup: document.getElementById("fenro-container")!.innerHTML.replace(/<div class="fenro-question-introduction">.*?<\/div>/, ""),
-      question: document.querySelector(".fenro-content .fenro-question-introduction")?.textContent,
-      order: (window as unknown as { __playerFixtureOrder?: string[] }).__playerFixtureOrder,
-    }));
-    expect(state).toEqual({ frames: 0, markup: '<div class="fenro-iframe"><div class="fenro-content" data-content-id="d7"></div></div>', question: QUESTION, order: ORDER });
+    const state = await page.evaluate(() => {
+      // The rendered skeleton, without what the main class drew inside its container.
+      const skeleton = document.getElementById("fenro-container")!.cloneNode(true) as HTMLElement;
+      skeleton.querySelector(".fenro-container")?.replaceChildren();
+      return {
+        frames: document.querySelectorAll("iframe").length,
+        markup: skeleton.innerHTML,
+        question: document.querySelector(".fenro-content > .fenro-container > .fenro-question-introduction")?.textContent,
+        order: (window as unknown as { __playerFixtureOrder?: string[] }).__playerFixtureOrder,
+      };
+    });
+    expect(state).toEqual({
+      frames: 0,
+      markup: '<div class="fenro-iframe"><div class="fenro-content" data-content-id="d7"><div class="fenro-container fenro-standalone player-fixture-multichoice" data-made-for="d7" data-standalone="true"></div></div></div>',
+      question: QUESTION,
+      order: ORDER,
+    });
     const scripts = (await injected("head > script[data-fenro]")).map((address) => address!.slice(server.origin.length));
     expect(scripts).toEqual([RUNTIME.frameJs, `${VERSIONED}/Fenro.Transition-1.0/scripts/transition.js`, `${VERSIONED}/Fenro.BriskoUI-1.3/scripts/briskoui.js`, `${VERSIONED}/Fenro.Question-1.5/scripts/question.js`, `${VERSIONED}/Fenro.MultiChoice-1.16/scripts/multichoice.js`]);
     expect(await injected("head > link[data-fenro]")).toHaveLength(7);
@@ -193,10 +227,10 @@ describe("in div mode", () => {
 
   it("adds an address twice when one list holds it twice, never one the page holds tagged already", async () => {
     await openHost();
-    const extra = `${FIXTURES}/runtime/stand-in.css`;
+    const extra = `${FIXTURES}/page-extra.css`;
     await play(options({ id: "a", embedType: "div", customCss: [extra, extra] }));
-    await play(options({ id: "b", embedType: "div" }));
-    expect((await injected("head > link[data-fenro]")).filter((address) => address === server.origin + extra)).toHaveLength(3);
+    await play(options({ id: "b", embedType: "div", customCss: [extra] }));
+    expect((await injected("head > link[data-fenro]")).filter((address) => address === server.origin + extra)).toHaveLength(2);
     expect((await injected("head > script[data-fenro]")).filter((address) => address === server.origin + RUNTIME.frameJs)).toHaveLength(1);
   });
 });
@@ -204,7 +238,7 @@ describe("in div mode", () => {
 describe("a rendering that fails", () => {
   it("rejects when a script it injects fails to load, the integration object already published", async () => {
     await openHost();
-    const missing = `${FIXTURES}/runtime/missing.js`;
+    const missing = `${FIXTURES}/missing-runtime.js`;
     expect(await play(options({ id: "f1", frameJs: missing }))).toEqual({ error: `script ${server.origin}${missing} failed to load` });
     expect(await page.evaluate(() => [window.FenroIntegration?.url, window.Fenro.deferStart])).toEqual(["f1", true]);
   });
@@ -223,5 +257,35 @@ describe("a rendering that fails", () => {
     } finally {
       await page.unrouteAll();
     }
+  });
+});
+
+describe("a statement of the exercise", () => {
+  let host: Page;
+  beforeAll(async () => {
+    host = await browser.newPage();
+    await recordStatements(host);
+  });
+  afterAll(async () => {
+    await host?.close();
+  });
+
+  it.each([
+    ["iframe", "La fraise", 1, true],
+    ["iframe", "La banane", 0, false],
+    ["div", "La fraise", 1, true],
+  ])("with embedType %s, reaches the host page's external dispatcher when the child picks %s", async (embedType, answer, raw, success) => {
+    await openHost(host);
+    const { id } = await play(options({ id: "x1", embedType, title: "Le fruit rouge" }), undefined, host);
+    const content = embedType === "iframe" ? await contentFrame(id!, host) : host;
+    await content.getByRole("button", { name: answer }).click();
+    await host.waitForFunction(() => (window as unknown as { __recordedStatements?: Array<{ verb: string }> }).__recordedStatements?.some((recorded) => recorded.verb === "answered"));
+    const answered = (await recordedStatements(host)).filter((recorded) => recorded.verb === "answered");
+    expect(answered).toHaveLength(1);
+    const [heard] = answered;
+    expect({ score: heard!.score, maxScore: heard!.maxScore, hasParentActivity: heard!.hasParentActivity }).toEqual({ score: raw, maxScore: 1, hasParentActivity: false });
+    expect(heard!.statement.object).toEqual({ id: server.origin + PACKAGE, objectType: "Activity", definition: { name: { "en-US": "Le fruit rouge" } } });
+    expect(heard!.statement.result).toEqual({ score: { raw, max: 1, min: 0, scaled: raw }, completion: true, success });
+    expect(statementProblems(heard!.statement)).toEqual([]);
   });
 });
