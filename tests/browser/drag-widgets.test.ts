@@ -3,12 +3,22 @@ import path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { BUILT, SERVED } from "../../fenro/served-paths";
-import { distDir, projectRoot } from "../../tools/static-server";
-import { dragByMouse, dragByTouch, launchBrowser, newTouchContext, startTestServer, tap, type RunningServer } from "./harness";
+import { distDir } from "../../tools/static-server";
+import {
+  dragByMouse,
+  dragByTouch,
+  launchBrowser,
+  newTouchContext,
+  openLecteur,
+  startTestServer,
+  tap,
+  waitForExerciseFrame,
+  type RunningServer,
+} from "./harness";
 
 const PACK = "Fenro.DragWidgets-1.10";
 const FIXTURE = "/fixtures/assets/drag-widgets.html";
-const VENDOR = "/fixtures/assets/vendor";
+const PROBE_PACKAGE = "/classe/ASSETS/fenro/drag-probe";
 
 let browser: Browser;
 let server: RunningServer;
@@ -22,21 +32,10 @@ interface FixtureWindow {
   globalBefore: unknown;
 }
 
-// The runtime's frame script offers Fenro.jQuery; while it does not yet, the test lends one itself.
-async function loadRuntime(target: Page): Promise<void> {
-  await target.addScriptTag({ url: SERVED.frameScript }).catch(() => undefined);
-  const offered = await target.evaluate(() => typeof (window as unknown as { Fenro?: { jQuery?: unknown } }).Fenro?.jQuery === "function");
-  if (offered) return;
-  await target.addScriptTag({ url: `${VENDOR}/jquery.js` });
-  await target.evaluate(() => {
-    const w = window as unknown as { jQuery: JQueryStatic; Fenro?: object };
-    w.Fenro = Object.assign(w.Fenro ?? {}, { jQuery: w.jQuery.noConflict(true) });
-  });
-}
-
 async function openFixture(): Promise<void> {
   await page.goto(server.origin + FIXTURE);
-  await loadRuntime(page);
+  // The runtime's frame script, which offers the libraries its jQuery as Fenro.jQuery.
+  await page.addScriptTag({ url: SERVED.frameScript });
   await page.addStyleTag({ url: `${SERVED.libraries}/${PACK}/styles/drag-widgets.css` });
   await page.evaluate(() => {
     const w = window as unknown as FixtureWindow;
@@ -73,7 +72,7 @@ async function cardInside(selector: string): Promise<boolean> {
 beforeAll(async () => {
   [browser, server] = await Promise.all([
     launchBrowser(),
-    startTestServer([{ prefix: VENDOR, dir: path.join(projectRoot, "node_modules/jquery/dist") }]),
+    startTestServer(),
   ]);
   context = await newTouchContext(browser);
   page = await context.newPage();
@@ -82,78 +81,96 @@ afterAll(async () => {
   await context?.close();
   await Promise.all([browser?.close(), server?.close()]);
 });
-beforeEach(openFixture);
+describe("on a page with the runtime", () => {
+  beforeEach(openFixture);
 
-describe("the pack on the runtime's jQuery", () => {
-  it("puts draggable and droppable on Fenro.jQuery and leaves the page's global jQuery as it was", async () => {
-    const seen = await page.evaluate(() => {
-      const w = window as unknown as FixtureWindow;
-      return {
-        draggable: typeof w.Fenro.jQuery.fn.draggable,
-        droppable: typeof w.Fenro.jQuery.fn.droppable,
-        version: w.Fenro.jQuery.ui.version,
-        globalKept: w.jQuery === w.globalBefore,
-      };
+  describe("the pack on the runtime's jQuery", () => {
+    it("puts draggable and droppable on Fenro.jQuery and leaves the page's global jQuery as it was", async () => {
+      const seen = await page.evaluate(() => {
+        const w = window as unknown as FixtureWindow;
+        return {
+          draggable: typeof w.Fenro.jQuery.fn.draggable,
+          droppable: typeof w.Fenro.jQuery.fn.droppable,
+          version: w.Fenro.jQuery.ui.version,
+          globalKept: w.jQuery === w.globalBefore,
+        };
+      });
+      expect(seen).toEqual({ draggable: "function", droppable: "function", version: "1.14.2", globalKept: true });
     });
-    expect(seen).toEqual({ draggable: "function", droppable: "function", version: "1.14.2", globalKept: true });
+
+    it("carries no copy of jQuery in its script", async () => {
+      const script = await readFile(path.join(distDir(), BUILT.libraries, PACK, "scripts/drag-widgets.js"), "utf8");
+      expect(script).toContain("Fenro.jQuery");
+      expect(script).not.toContain("jQuery JavaScript Library");
+      expect(script).not.toMatch(/["']4\.0\.0["']/);
+    });
   });
 
-  it("carries no copy of jQuery in its script", async () => {
-    const script = await readFile(path.join(distDir(), BUILT.libraries, PACK, "scripts/drag-widgets.js"), "utf8");
-    expect(script).toContain("Fenro.jQuery");
-    expect(script).not.toContain("jQuery JavaScript Library");
-    expect(script).not.toMatch(/["']4\.0\.0["']/);
+  describe.each([
+    ["the mouse", dragByMouse],
+    ["a finger", dragByTouch],
+  ] as const)("dragging with %s", (_name, drag) => {
+    it("drops the card on the zone, and the drop callback receives the card", async () => {
+      await drag(page, card(), zone());
+      expect(await dragLog()).toBe("mousedown start drop:card stop");
+      expect(await cardInside("#zone")).toBe(true);
+    });
+
+    it("drops nothing where no zone is, and the card goes back", async () => {
+      const before = await card().boundingBox();
+      await drag(page, card(), page.locator("#elsewhere"));
+      expect(await dragLog()).toBe("mousedown start stop");
+      await page.waitForFunction((top) => Math.round(document.querySelector("#card")!.getBoundingClientRect().top) === top, Math.round(before!.y));
+    });
+  });
+
+  describe("a finger on a card", () => {
+    it("taps it: one press and one click, no drag", async () => {
+      await tap(page, card());
+      await page.waitForFunction(() => (window as unknown as FixtureWindow).dragLog.includes("click"));
+      expect(await dragLog()).toBe("mousedown click");
+    });
+
+    it("does not pan the page while the card can be dragged, and does once it is disabled", async () => {
+      const touchAction = () => card().evaluate((element) => getComputedStyle(element).touchAction);
+      expect(await touchAction()).toBe("none");
+      await page.evaluate(() => (window as unknown as FixtureWindow).Fenro.jQuery("#card").draggable("disable"));
+      expect(await touchAction()).toBe("auto");
+    });
+
+    it("no longer drags the card once the widget is destroyed", async () => {
+      await page.evaluate(() => (window as unknown as FixtureWindow).Fenro.jQuery("#card").draggable("destroy"));
+      await dragByTouch(page, card(), zone());
+      expect(await dragLog()).not.toContain("start");
+      expect(await cardInside("#zone")).toBe(false);
+    });
+
+    it("can drag again after a touch the browser cancelled", async () => {
+      const session = await context.newCDPSession(page);
+      const from = (await card().boundingBox())!;
+      const point = { x: Math.round(from.x + 20), y: Math.round(from.y + 20), id: 1 };
+      await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+      await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ ...point, x: point.x + 30, y: point.y + 30 }] });
+      await session.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+      await session.detach();
+      await dragByTouch(page, card(), zone());
+      expect(await dragLog()).toBe("mousedown start stop mousedown start drop:card stop");
+    });
   });
 });
 
-describe.each([
-  ["the mouse", dragByMouse],
-  ["a finger", dragByTouch],
-] as const)("dragging with %s", (_name, drag) => {
-  it("drops the card on the zone, and the drop callback receives the card", async () => {
-    await drag(page, card(), zone());
-    expect(await dragLog()).toBe("mousedown start drop:card stop");
-    expect(await cardInside("#zone")).toBe(true);
-  });
-
-  it("drops nothing where no zone is, and the card goes back", async () => {
-    const before = await card().boundingBox();
-    await drag(page, card(), page.locator("#elsewhere"));
-    expect(await dragLog()).toBe("mousedown start stop");
-    await page.waitForFunction((top) => Math.round(document.querySelector("#card")!.getBoundingClientRect().top) === top, Math.round(before!.y));
-  });
-});
-
-describe("a finger on a card", () => {
-  it("taps it: one press and one click, no drag", async () => {
-    await tap(page, card());
-    await page.waitForFunction(() => (window as unknown as FixtureWindow).dragLog.includes("click"));
-    expect(await dragLog()).toBe("mousedown click");
-  });
-
-  it("does not pan the page while the card can be dragged, and does once it is disabled", async () => {
-    const touchAction = () => card().evaluate((element) => getComputedStyle(element).touchAction);
-    expect(await touchAction()).toBe("none");
-    await page.evaluate(() => (window as unknown as FixtureWindow).Fenro.jQuery("#card").draggable("disable"));
-    expect(await touchAction()).toBe("auto");
-  });
-
-  it("no longer drags the card once the widget is destroyed", async () => {
-    await page.evaluate(() => (window as unknown as FixtureWindow).Fenro.jQuery("#card").draggable("destroy"));
-    await dragByTouch(page, card(), zone());
-    expect(await dragLog()).not.toContain("start");
-    expect(await cardInside("#zone")).toBe(false);
-  });
-
-  it("can drag again after a touch the browser cancelled", async () => {
-    const session = await context.newCDPSession(page);
-    const from = (await card().boundingBox())!;
-    const point = { x: Math.round(from.x + 20), y: Math.round(from.y + 20), id: 1 };
-    await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-    await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ ...point, x: point.x + 30, y: point.y + 30 }] });
-    await session.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
-    await session.detach();
-    await dragByTouch(page, card(), zone());
-    expect(await dragLog()).toBe("mousedown start stop mousedown start drop:card stop");
+describe("in an exercise played through lecteur", () => {
+  it.each([
+    ["the mouse", dragByMouse],
+    ["a finger", dragByTouch],
+  ] as const)("the card is dropped in the basket with %s", async (_name, drag) => {
+    const lecteur = await openLecteur(context, server, PROBE_PACKAGE);
+    try {
+      const frame = await waitForExerciseFrame(lecteur);
+      await drag(lecteur, frame.locator(".assets-probe-card"), frame.locator(".assets-probe-basket"));
+      expect(await frame.evaluate(() => (window as unknown as { assetsProbeLog: string[] }).assetsProbeLog.join(" "))).toBe("start drop:chat stop");
+    } finally {
+      await lecteur.close();
+    }
   });
 });

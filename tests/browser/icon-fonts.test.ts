@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { SERVED } from "../../fenro/served-paths";
-import { launchBrowser, startTestServer, type RunningServer } from "./harness";
+import { launchBrowser, openLecteur, startTestServer, waitForExerciseFrame, type RunningServer } from "./harness";
 
 const SHEETS = {
   FenroFontIcons: `${SERVED.libraries}/Fenro.FontIcons-1.0/styles/font-icons.css`,
@@ -107,5 +107,19 @@ describe("the tip's layered icon", () => {
     expect(measured.glyphs).toEqual(['"\ue90a"', '"\ue908"', '"\ue905"']);
     // Side by side the three glyphs would take 4.5 em.
     expect(measured.widthInEm).toBeCloseTo(1.5, 1);
+  });
+});
+
+describe("in an exercise's frame", () => {
+  it("both families load from the libraries the exercise depends on", async () => {
+    const context = await browser.newContext();
+    try {
+      const lecteur = await openLecteur(context, server, "/classe/ASSETS/fenro/drag-probe");
+      const frame = await waitForExerciseFrame(lecteur);
+      const statuses = await frame.evaluate((families) => Promise.all(families.map((family) => document.fonts.load(`16px "${family}"`).then((faces) => faces.map((face) => face.status).join()))), Object.keys(SHEETS));
+      expect(statuses).toEqual(["loaded", "loaded"]);
+    } finally {
+      await context.close();
+    }
   });
 });
