@@ -51,6 +51,8 @@ async function buildStyle(entry: string, outfile: string): Promise<void> {
   await esbuild.build({
     ...common,
     format: undefined,
+    // Style sheets may be served without a charset; escaped glyph code points read the same in any encoding.
+    charset: "ascii",
     entryPoints: [entry],
     outfile,
     loader: assetLoaders,
