@@ -9,6 +9,7 @@ function parse(html: string): Document {
 describe("frame document", () => {
   const html = frameDocument({
     contentId: "42",
+    title: "Le chat & la souris",
     styles: ["/core.css", "/lib/a.css"],
     scripts: ["/frame.bundle.js", "/lib/base.js", "/lib/main.js"],
   });
@@ -22,6 +23,15 @@ describe("frame document", () => {
     const content = doc.body.firstElementChild;
     expect(content?.className).toBe("fenro-content");
     expect(content?.getAttribute("data-content-id")).toBe("42");
+  });
+
+  it("names the exercise for screen readers: title, language, one main landmark with one heading", () => {
+    const doc = parse(html);
+    expect(doc.title).toBe("Le chat & la souris");
+    expect(doc.documentElement.lang).toBe("fr");
+    expect(doc.querySelectorAll('[role="main"]').length).toBe(1);
+    expect(doc.querySelector('[role="main"] > h1')?.textContent).toBe("Le chat & la souris");
+    expect(parse(frameDocument({ contentId: "1", styles: [], scripts: [] })).title).toBe("Exercice");
   });
 
   it("writes no async or deferred script, so each blocks the next", () => {

@@ -5,6 +5,7 @@ import type { IntegrationObject } from "../../types/integration";
 import { reportError } from "./error-report";
 import { frameDocument } from "./frame-document";
 import { contentRecord } from "./integration";
+import { sanitizeTitle } from "./text-values";
 
 export const EXERCISE_FRAME_SELECTOR = "iframe.fenro-iframe[data-content-id]";
 
@@ -31,6 +32,7 @@ export function fillFrame(frame: HTMLIFrameElement, source: IntegrationObject | 
   const html = frameDocument({
     contentId,
     lang: frame.ownerDocument.documentElement.lang || "fr",
+    title: sanitizeTitle(record.metadata?.title) || sanitizeTitle(record.title) || sanitizeTitle(frame.ownerDocument.title),
     styles: [...listOf(source?.core?.styles), ...listOf(record.styles)],
     scripts: [...listOf(source?.core?.scripts), ...listOf(record.scripts)],
   });
