@@ -170,6 +170,19 @@ describe("an exercise played through the player in a frame", () => {
   });
 });
 
+describe("the statement validator the tests rely on", () => {
+  it("finds the faults of a statement without actor, with a relative object id and a scaled score out of range", () => {
+    const problems = statementProblems({
+      verb: { id: "http://adlnet.gov/expapi/verbs/answered", display: { "en-US": "answered" } },
+      object: { id: "classe/lapin", objectType: "Activity" },
+      result: { score: { raw: 1, max: 1, min: 0, scaled: 3 } },
+    });
+    expect(problems.join("\n")).toMatch(/actor/);
+    expect(problems.join("\n")).toMatch(/object\.id/);
+    expect(problems.join("\n")).toMatch(/scaled/);
+  });
+});
+
 describe("a fixture exercise opened through lecteur", () => {
   it("emits a scored statement that the host page hears and reports to the bridge", async () => {
     const context = await browser.newContext();
