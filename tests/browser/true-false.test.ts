@@ -14,6 +14,7 @@ import {
   statementProblems,
   tap,
   waitForExerciseFrame,
+  waitForWiring,
   type AxeViolation,
   type RecordedStatement,
   type RunningServer,
@@ -48,6 +49,8 @@ async function openTrueFalse(folder: string): Promise<Opened> {
   const frame = await waitForExerciseFrame(page);
   await frame.waitForFunction(() => document.querySelectorAll(".fenro-true-false .fenro-true-false-answer").length === 2);
   await frame.waitForFunction(() => document.querySelector(".fenro-question-buttons") !== null);
+  // Touches are read aloud once the page has wired the frame.
+  await waitForWiring(frame);
   return { page, frame };
 }
 
