@@ -40,6 +40,11 @@ export async function launchBrowser(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      // Pages in the background of a context must keep their timers at full speed:
+      // the tests drive 150 ms steps and 200 ms polls in several pages at once.
+      "--disable-background-timer-throttling",
+      "--disable-renderer-backgrounding",
+      "--disable-backgrounding-occluded-windows",
     ],
   });
 }
