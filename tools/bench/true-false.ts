@@ -6,7 +6,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
-import { ASSETS_PREFIX, PACKAGE_FILES } from "../../fenro/served-paths";
+import { ASSETS_PREFIX, PACKAGE_FILES, SERVED } from "../../fenro/served-paths";
 import { lecteurUrl, launchBrowser, startTestServer, type RunningServer } from "../../tests/browser/harness";
 import { listExamplePackages, type ExamplePackage } from "../example-packages";
 import { distDir } from "../static-server";
@@ -14,30 +14,32 @@ import { median } from "./shared/load-measures";
 
 const LOADS = 20;
 const MAIN_LIBRARY = "Fenro.TrueFalse";
+const LIBRARY_FOLDER = "Fenro.TrueFalse-1.8";
 const DRAWN_TIMEOUT_MS = 20_000;
 
 // Runs in the page before its scripts. On every animation frame of the page
-// (the frame is drawn in the same frames) it looks into the exercise frame for
-// a laid-out option and notes the time of the first frame that has one.
-function watchForDrawnQuestion(): void {
+// (the exercise frame is drawn in the same frames) it looks into the frame for
+// a laid-out option and notes the time of the first frame that has one. Kept
+// as plain source so that no compiler helper leaks into the page.
+const WATCH_FOR_DRAWN_QUESTION = `(() => {
   if (window !== window.top) return;
-  const tick = (): void => {
-    const frame = document.querySelector<HTMLIFrameElement>("#fenro-container iframe");
-    let doc: Document | null = null;
+  const tick = () => {
+    const frame = document.querySelector("#fenro-container iframe");
+    let doc = null;
     try {
-      doc = frame?.contentDocument ?? null;
-    } catch {
+      doc = frame ? frame.contentDocument : null;
+    } catch (error) {
       doc = null;
     }
-    const option = doc?.querySelector(".fenro-question.fenro-true-false .fenro-true-false-answer");
+    const option = doc ? doc.querySelector(".fenro-question.fenro-true-false .fenro-true-false-answer") : null;
     if (option && option.getClientRects().length > 0) {
-      (window as unknown as { __questionDrawnAt?: number }).__questionDrawnAt = performance.now();
+      window.__questionDrawnAt = performance.now();
       return;
     }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-}
+})();`;
 
 interface LoadResult {
   ms: number;
@@ -53,7 +55,7 @@ async function loadOnce(browser: Browser, server: RunningServer, folder: string)
       const type = response.request().resourceType();
       if ((type === "script" || type === "stylesheet") && response.ok()) assets.add(new URL(response.url()).pathname);
     });
-    await page.addInitScript(watchForDrawnQuestion);
+    await page.addInitScript({ content: WATCH_FOR_DRAWN_QUESTION });
     await page.goto(lecteurUrl(server, folder));
     await page.waitForFunction(() => (window as unknown as { __questionDrawnAt?: number }).__questionDrawnAt !== undefined, undefined, {
       timeout: DRAWN_TIMEOUT_MS,
@@ -121,6 +123,10 @@ export default async function trueFalseLoad(): Promise<void> {
         `  navigation to the first drawn question: median ${median(times).toFixed(1)} ms over ${LOADS} loads (min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)})`,
       );
       console.log(`  scripts: ${kib(scripts.raw)} raw, ${kib(scripts.gzip)} gzip; style sheets: ${kib(styles.raw)} raw, ${kib(styles.gzip)} gzip`);
+      const own = assets.filter((address) => address.startsWith(`${SERVED.libraries}/${LIBRARY_FOLDER}/`));
+      const ownScripts = assetBytes(own, ".js");
+      const ownStyles = assetBytes(own, ".css");
+      console.log(`  of which ${LIBRARY_FOLDER}: scripts ${kib(ownScripts.raw)} raw, ${kib(ownScripts.gzip)} gzip; style sheet ${kib(ownStyles.raw)} raw, ${kib(ownStyles.gzip)} gzip`);
     }
   } finally {
     await Promise.all([browser.close(), server.close()]);
