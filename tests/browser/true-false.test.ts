@@ -418,4 +418,80 @@ describe("true or false through lecteur", () => {
       expect((await questionStatements(page)).length).toBe(before);
     });
   });
+
+  describe("the question contract", () => {
+    let opened: Opened;
+    beforeAll(async () => {
+      opened = await openTrueFalse(LUNE);
+      await opened.frame.evaluate(() => {
+        type Made = { attach(element: HTMLElement): void };
+        const scope = window as unknown as { Fenro: { TrueFalse: new (params: unknown, id: string, data: unknown) => Made }; made: Record<string, Made> };
+        scope.made = {};
+        const make = (key: string, params: unknown, data: unknown) => {
+          const holder = document.createElement("div");
+          holder.id = key;
+          document.body.appendChild(holder);
+          const question = new scope.Fenro.TrueFalse(params, key, data);
+          question.attach(holder);
+          scope.made[key] = question;
+        };
+        make("contract-titled", { question: "<p>Le <em>chat</em> dort.</p>", correct: "false" }, { metadata: { title: "<b>Le chat</b> &amp; moi" } });
+        make("contract-untitled", {}, {});
+      });
+    });
+
+    function call<T>(key: string, method: string, ...args: unknown[]): Promise<T> {
+      return opened.frame.evaluate(
+        ({ key, method, args }) => {
+          const question = (window as unknown as { made: Record<string, Record<string, (...a: unknown[]) => unknown>> }).made[key] as Record<string, (...a: unknown[]) => unknown>;
+          return (question[method] as (...a: unknown[]) => unknown).apply(question, args) as T;
+        },
+        { key, method, args },
+      );
+    }
+
+    it("gives its title, sanitised, or the type's name", async () => {
+      expect(await call("contract-titled", "getTitle")).toBe("Le chat & moi");
+      expect(await call("contract-untitled", "getTitle")).toBe("True-False");
+    });
+
+    it("scores the current choice before any check, out of 1", async () => {
+      expect([await call("contract-titled", "getScore"), await call("contract-titled", "getMaxScore"), await call("contract-titled", "getAnswerGiven")]).toEqual([0, 1, false]);
+      await opened.frame.locator("#contract-titled .fenro-true-false-answer").nth(1).click();
+      expect([await call("contract-titled", "getScore"), await call("contract-titled", "getAnswerGiven"), await call("contract-titled", "getCurrentState")]).toEqual([1, true, { answer: false }]);
+    });
+
+    it("hands out a valid answered statement without emitting it", async () => {
+      const before = (await questionStatements(opened.page)).length;
+      const data = await call<{ statement: RecordedStatement["statement"] }>("contract-titled", "getXAPIData");
+      expect(statementProblems(data.statement)).toEqual([]);
+      expect(data.statement.verb?.id).toBe("http://adlnet.gov/expapi/verbs/answered");
+      expect(data.statement.object?.definition).toMatchObject({ description: { "en-US": "Le chat dort." }, interactionType: "true-false", correctResponsesPattern: ["false"] });
+      expect(data.statement.result).toMatchObject({ score: { raw: 1, max: 1 }, success: true, completion: true, response: "false" });
+      expect((await questionStatements(opened.page)).length).toBe(before);
+    });
+
+    it("showSolutions from a host on an untouched question: score 0, the right option marked, no button, no statement", async () => {
+      const { frame, page } = opened;
+      const before = (await questionStatements(page)).length;
+      await call("contract-untitled", "showSolutions");
+      await settle(frame);
+      const view = await frame.evaluate(() => {
+        const holder = document.getElementById("contract-untitled") as HTMLElement;
+        return {
+          marks: Array.from(holder.querySelectorAll(".fenro-true-false-answer")).map((option) => option.className.replace("fenro-true-false-answer", "").trim()),
+          buttons: holder.querySelectorAll(".fenro-question-buttons > .fenro-briskoui-button").length,
+          feedback: holder.querySelector(".fenro-question-feedback-content-text")?.textContent,
+        };
+      });
+      expect(view).toEqual({ marks: ["correct", ""], buttons: 0, feedback: "You got 0 of 1 points" });
+      expect((await questionStatements(page)).length).toBe(before);
+    });
+
+    it("after resetTask the saved state holds no answer", async () => {
+      await call("contract-titled", "resetTask");
+      expect(await call("contract-titled", "getCurrentState")).toEqual({});
+      expect(await call("contract-titled", "getAnswerGiven")).toBe(false);
+    });
+  });
 });
