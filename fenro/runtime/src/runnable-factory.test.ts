@@ -28,7 +28,7 @@ let outside: string[];
 
 beforeEach(() => {
   Sample.made = [];
-  environment = { namespace: { Sample, Question: { Part: Sample }, Broken }, jQuery: (element) => $(element) };
+  environment = { namespace: { Sample, Question: { Sample }, Broken }, jQuery: (element) => $(element) };
   errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
   const external = new EventDispatcher();
   outside = [];
@@ -50,7 +50,7 @@ describe("making an instance", () => {
   });
 
   it("finds a class that hangs under its owner", () => {
-    expect(createInstance(environment, { library: "Fenro.Question.Part 1.5" }, "1")).toBeInstanceOf(Sample);
+    expect(createInstance(environment, { library: "Fenro.Question.Sample 1.5" }, "1")).toBeInstanceOf(Sample);
   });
 
   it.each([

@@ -1,22 +1,9 @@
 // Interface texts from `FenroIntegration.l10n`, with placeholders filled.
 import type { IntegrationObject } from "../../types/integration";
+import { RUNTIME_TEXTS } from "./runtime-texts";
 
 /** The runtime's own English texts, for a page whose integration object lacks them. */
-export const RUNTIME_DEFAULT_TEXTS: Readonly<Record<string, string>> = Object.freeze({
-  fullscreen: "Fullscreen",
-  disableFullscreen: "Disable fullscreen",
-  copyrights: "Rights of use",
-  close: "Close",
-  noCopyrights: "No copyright information available for this content.",
-  contentChanged: "This content has changed since you last used it.",
-  startingOver: "You'll be starting over.",
-  confirmDialogHeader: "Confirm action",
-  confirmDialogBody: "Please confirm that you wish to proceed. This action is not reversible.",
-  cancelLabel: "Cancel",
-  confirmLabel: "Confirm",
-  licenseU: "Undisclosed",
-  offlineDialogRetryMessage: "Retrying in :num....",
-});
+export const RUNTIME_DEFAULT_TEXTS: Readonly<Record<string, string>> = RUNTIME_TEXTS;
 
 export const RUNTIME_NAMESPACE = "Fenro";
 

@@ -1,5 +1,5 @@
 // What the option does with a key, by `event.key` (old web views still send
-// the short names of the first keyboard event specification).
+// the short key names of their first keyboard events).
 export type OptionKeyAction = "check" | "invert" | undefined;
 
 const CHECK_KEYS = new Set([" ", "Spacebar", "Enter"]);
