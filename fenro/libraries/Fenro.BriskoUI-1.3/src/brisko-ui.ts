@@ -1,7 +1,7 @@
 import $ from "jquery";
 import { planStandardButton, type ElementProperties } from "./button-properties";
 import { installFocusPatch } from "./focus-patch";
-import { setMarkup } from "./markup";
+import { setMarkup } from "../../../shared/content-markup/content-markup";
 import type { BriskoHelpTextDialog } from "./help-text-dialog";
 import type { BriskoProgressbar, ProgressbarOptions } from "./progressbar";
 import type { BriskoScoreBar } from "./score-bar";

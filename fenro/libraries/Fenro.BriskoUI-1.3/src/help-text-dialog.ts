@@ -1,7 +1,7 @@
 import $ from "jquery";
 import type { EventMap } from "../../../runtime/src/contract";
 import { isActivationKey } from "./keys";
-import { setMarkup } from "./markup";
+import { setMarkup } from "../../../shared/content-markup/content-markup";
 
 const { EventDispatcher } = Fenro;
 

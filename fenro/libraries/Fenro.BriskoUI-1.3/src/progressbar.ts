@@ -1,6 +1,6 @@
 import $ from "jquery";
 import type { EventMap } from "../../../runtime/src/contract";
-import { setMarkup } from "./markup";
+import { setMarkup } from "../../../shared/content-markup/content-markup";
 import { acceptsStep, progressbarOptions, progressPercent, progressStatusText, type ProgressbarOptions } from "./progressbar-model";
 
 const { EventDispatcher } = Fenro;

@@ -1,5 +1,5 @@
 import $ from "jquery";
-import { setMarkup } from "./markup";
+import { setMarkup } from "../../../shared/content-markup/content-markup";
 import { fillPercent, nextStoredScore, SCORE_BAR_CLASSES, SCORE_BAR_TIMING, scoreLabelText, starClassesAfterFill } from "./score-bar-model";
 import { starMarkup } from "./score-bar-star";
 

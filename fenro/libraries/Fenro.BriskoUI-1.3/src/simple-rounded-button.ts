@@ -1,6 +1,6 @@
 import $ from "jquery";
 import { isActivationKey } from "./keys";
-import { setMarkup, visibleText } from "./markup";
+import { setMarkup, visibleText } from "../../../shared/content-markup/content-markup";
 
 /** A pill that is not a native button, so it answers Space and Enter itself. */
 export class SimpleRoundedButton {

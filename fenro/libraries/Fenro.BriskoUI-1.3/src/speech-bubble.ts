@@ -1,7 +1,7 @@
 import $ from "jquery";
 import { isAppleHandheld } from "./apple-handheld";
 import { BUBBLE_DEFAULT_MAX_WIDTH, placeBubble } from "./bubble-placement";
-import { setMarkup } from "./markup";
+import { setMarkup } from "../../../shared/content-markup/content-markup";
 
 const FADE_MS = 500;
 const NAMESPACE = ".speechBubble";

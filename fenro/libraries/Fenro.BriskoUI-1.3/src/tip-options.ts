@@ -1,4 +1,4 @@
-import { visibleText } from "./markup";
+import { visibleText } from "../../../shared/content-markup/content-markup";
 
 export interface TipOptions {
   /** Accessible label; the tip's visible text when missing. */

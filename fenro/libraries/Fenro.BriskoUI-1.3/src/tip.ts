@@ -1,6 +1,6 @@
 import $ from "jquery";
 import { isActivationKey } from "./keys";
-import { setMarkup, visibleText } from "./markup";
+import { setMarkup, visibleText } from "../../../shared/content-markup/content-markup";
 import type { BriskoSpeechBubble } from "./speech-bubble";
 import { resolveTipOptions, type ResolvedTipOptions, type TipOptions } from "./tip-options";
 

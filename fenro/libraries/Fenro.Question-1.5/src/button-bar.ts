@@ -4,7 +4,7 @@
 import type { ConfirmationDialog, ContentData, EventDispatcher } from "../../../runtime/src/contract";
 import { createQueues, drainQueues, queueHide, queueShow } from "./button-queue";
 import { planFit, type FitButton, type LabelChange } from "./button-fitting";
-import { markupText, setMarkup } from "./markup";
+import { markupText, setMarkup } from "../../../shared/content-markup/content-markup";
 import { isRendered, kit, toElement, tooltip, type ElementLike } from "./kit-interface";
 import { SECTION_TRANSITION_MS, type SectionRecord } from "./section";
 import { POPUPS_SECTION } from "./section-order";

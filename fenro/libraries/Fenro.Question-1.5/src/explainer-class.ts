@@ -1,6 +1,6 @@
 // The list of explanations that a question shows after a check: for each
 // answer, the right match, the child's wrong match and why.
-import { setMarkup } from "./markup";
+import { setMarkup } from "../../../shared/content-markup/content-markup";
 
 export interface ExplanationEntry {
   correct?: string;

@@ -7,7 +7,7 @@ import { QuestionSections, type QuestionEvents } from "./question-sections";
 import { ButtonBar, type ButtonExtras, type ButtonOptions, type ConfirmationDialogSettings } from "./button-bar";
 import { determineOverallFeedback } from "./overall-feedback";
 import { fillScoreLabel } from "./read-text";
-import { setMarkup } from "./markup";
+import { setMarkup } from "../../../shared/content-markup/content-markup";
 import { kit, toElement, type KitScoreBar } from "./kit-interface";
 import { SECTION_TRANSITION_MS, type SectionRecord } from "./section";
 import { POPUP_REPLACE_MS, makeFeedbackPopup, positionFeedbackPopup } from "./feedback-popup";

@@ -13,8 +13,8 @@ import {
   type SectionContent,
   type SectionRecord,
 } from "./section";
-import { setMarkup } from "./markup";
-import { massageAttributeOutput } from "./markup";
+import { setMarkup } from "../../../shared/content-markup/content-markup";
+import { massageAttributeOutput } from "./attribute-text";
 import { joinReadText } from "./read-text";
 import { toElement, type ElementLike } from "./kit-interface";
 import { TaskImage, type TaskImageOptions } from "./task-image";

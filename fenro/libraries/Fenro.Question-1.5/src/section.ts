@@ -1,6 +1,6 @@
 // One section of a question: a block on the page, shown and hidden with the
 // 0.15 s transition of the question style sheet.
-import { setMarkup } from "./markup";
+import { setMarkup } from "../../../shared/content-markup/content-markup";
 import { toElement } from "./kit-interface";
 
 /** Matches the 0.15 s transitions of the feedback, score bar and buttons sections. */

@@ -1,6 +1,6 @@
 // The task image of a question: full width until the question first lays out
 // while it is rendered, then a thumbnail that the child can expand and reduce.
-import { massageAttributeOutput } from "./markup";
+import { massageAttributeOutput } from "./attribute-text";
 import { isRendered } from "./kit-interface";
 
 /** Matches the two 0.3 s stages of the zoom transition in the question style sheet. */

@@ -1,6 +1,6 @@
 // One option of the radio group: True or False.
 import type { EventMap } from "../../../runtime/src/contract";
-import { markupFragment } from "./markup";
+import { markupFragment } from "../../../shared/content-markup/content-markup";
 import { optionKeyAction } from "./keys";
 
 const { EventDispatcher } = Fenro;

@@ -10,7 +10,7 @@ import { DIALOG_FALLBACKS, FALLBACK_TITLE, type DialogTexts, type TrueFalseParam
 import { mergeParameters } from "./parameters";
 import { BUTTON_IDS, BUTTONS_BY_STATE, State, stateAfterCheck, stateAfterSolution, type StateValue } from "./button-states";
 import { chooseMedia, correctAnswerOf, correctResponsesPattern, feedbackText, isTrueLike, responseOf } from "./response";
-import { markupFragment, markupText } from "./markup";
+import { markupFragment, markupText } from "../../../shared/content-markup/content-markup";
 import { findDialogParent } from "./dialog-parent";
 
 const { Question: QuestionBase } = Fenro as unknown as { Question: typeof Question };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { markupText, massageAttributeOutput, setMarkup } from "../src/markup";
+import { markupText, setMarkup } from "../../../shared/content-markup/content-markup";
+import { massageAttributeOutput } from "../src/attribute-text";
 
 describe("content markup", () => {
   it("keeps harmless markup", () => {

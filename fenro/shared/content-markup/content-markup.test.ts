@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { markupFragment, setMarkup, visibleText } from "../src/markup";
+import { markupFragment, setMarkup, visibleText } from "./content-markup";
 
 function rendered(markup: string): string {
   const host = document.createElement("div");
