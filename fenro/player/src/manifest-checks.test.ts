@@ -60,6 +60,8 @@ describe("checks of manifest values", () => {
     ["an encoded parent step", "scripts/%2E%2e/x.js"],
     ["a backslash parent step", "scripts\\..\\..\\x.js"],
     ["a backslash from the root", "\\\\elsewhere.test\\x.js"],
+    ["a parent step split by a tab", "scripts/.\t./.\t./x.js"],
+    ["a parent step split by a line break", "scripts/.\n./x.js"],
     ["an empty path", ""],
     ["a path that is no text", 3],
   ])("rejects %s in preloadedJs, naming the library", (_case, path) => {

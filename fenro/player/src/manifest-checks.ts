@@ -14,6 +14,9 @@ const PLAIN_NAME = /^[A-Za-z0-9._-]+$/;
 // Segments a URL parser takes for "go up": "..", also when its points are percent-encoded.
 const UP_SEGMENT = /^(\.|%2e){2}$/i;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+// A URL parser drops tabs and line breaks wherever they stand, so ".\t." would
+// go up after the check; no real file name holds a control character.
+const CONTROL = /[\u0000-\u001f\u007f]/;
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -30,7 +33,7 @@ export function isVersionNumber(value: unknown): value is number {
 
 /** A path that stays inside its library folder: relative, no scheme, never going up. */
 export function isInsideFolder(value: unknown): value is string {
-  if (typeof value !== "string" || value.trim() === "") return false;
+  if (typeof value !== "string" || value.trim() === "" || CONTROL.test(value)) return false;
   if (SCHEME.test(value) || value.startsWith("/") || value.startsWith("\\")) return false;
   // Browsers read a backslash as a slash in web addresses.
   const path = value.split(/[?#]/, 1)[0] ?? "";
