@@ -86,7 +86,7 @@ describe("an exercise played through the player in a frame", () => {
       files: Array.from(document.head.querySelectorAll("link, script"), (element) => (element.getAttribute("href") ?? element.getAttribute("src") ?? "").replace(/^https?:\/\/[^/]+/, "")),
       order: (window as any).__runtimeFixtureOrder,
     }));
-    expect(head.root).toBe("fenro-iframe");
+    expect(head.root.split(" ")).toContain("fenro-iframe");
     expect(head.files).toEqual([
       "/assets/fenro/player/styles/fenro.css",
       "/assets/fenro/libraries/Fenro.RuntimeFixtureScore-1.0/styles/score.css",
@@ -146,6 +146,7 @@ describe("an exercise played through the player in a frame", () => {
     expect(Math.abs((await frameHeight(watched.page)) - (await contentHeight()))).toBeLessThanOrEqual(1);
     const scroll = await frame.evaluate(() => document.scrollingElement!.scrollHeight - document.scrollingElement!.clientHeight);
     expect(scroll).toBeLessThanOrEqual(0);
+    expect(await frame.evaluate(() => getComputedStyle(document.documentElement).overflowY)).toBe("hidden");
   });
 
   it("sends resize when the frame's width changes", async () => {
@@ -231,6 +232,19 @@ describe("exercises carried in the page itself", () => {
     const [attempted] = await waitForStatements(watched.page, 1);
     expect(attempted?.statement.object?.id).toBe(`${server.origin}/classe/RUNTIME/fenro/inline`);
     expect(statementProblems(attempted?.statement)).toEqual([]);
+  });
+
+  it("keeps a page that carries its exercise scrollable, though its root has the frame's class", async () => {
+    const scrolled = await watched.page.evaluate(() => {
+      const tall = document.body.appendChild(document.createElement("div"));
+      tall.style.height = "3000px";
+      document.scrollingElement!.scrollTop = 500;
+      const top = document.scrollingElement!.scrollTop;
+      document.scrollingElement!.scrollTop = 0;
+      tall.remove();
+      return { root: document.documentElement.className, top };
+    });
+    expect(scrolled).toEqual({ root: "fenro-iframe", top: 500 });
   });
 
   it("runs the confirmation dialog by keyboard: focus kept inside, Escape cancels, focus goes back", async () => {

@@ -2,6 +2,9 @@
 // the exercise is never cut off nor scrolled inside the frame. The content is
 // measured rather than the document, which is as tall as the frame itself.
 
+/** Marks the frame's root while its height follows the content: only then may the document hide its overflow. */
+export const FOLLOWS_HEIGHT_CLASS = "fenro-frame-follows-height";
+
 function contentHeight(doc: Document): number {
   const body = doc.body;
   if (!body) return 0;
@@ -28,6 +31,7 @@ export function followContentHeight(win: Window = window): () => void {
   if (!frame || !(frame as HTMLElement).classList?.contains("fenro-iframe") || typeof ResizeObserver === "undefined") return () => undefined;
   const element = frame as HTMLElement;
   const doc = win.document;
+  doc.documentElement.classList.add(FOLLOWS_HEIGHT_CLASS);
   let last = -1;
   const update = () => {
     const height = contentHeight(doc);
@@ -52,5 +56,6 @@ export function followContentHeight(win: Window = window): () => void {
   return () => {
     observer.disconnect();
     mutations.disconnect();
+    doc.documentElement.classList.remove(FOLLOWS_HEIGHT_CLASS);
   };
 }
