@@ -102,6 +102,14 @@ describe("colours and sizes", () => {
     expect(height).toBeGreaterThan(160);
     expect(width / height).toBeCloseTo(0.5, 2);
   });
+
+  it("keeps a wide image inside its narrow wrapper, its height following the width", async () => {
+    await frame.waitForFunction(() => document.querySelector<HTMLImageElement>("#large")!.complete);
+    const [image, wrapper] = await Promise.all([boxOf("#large"), boxOf("#cadre-etroit")]);
+    expect(image.width).toBeLessThanOrEqual(wrapper.width);
+    expect(image.width).toBeGreaterThan(wrapper.width - 2);
+    expect(image.width / image.height).toBeCloseTo(4, 1);
+  });
 });
 
 describe("touch feedback", () => {
