@@ -17,14 +17,16 @@ export const TIP_DEFAULTS = Object.freeze({
   tabcontrol: false,
 });
 
-/** Each missing (or undefined) option keeps its default. */
+/** Each missing (or undefined) option keeps its default; so does a blank label. */
 export function resolveTipOptions(tipHtml: unknown, given: TipOptions | undefined): ResolvedTipOptions {
   const options: Record<string, unknown> = { ...TIP_DEFAULTS, tipLabel: visibleText(tipHtml) };
   if (given && typeof given === "object") {
     for (const [key, value] of Object.entries(given)) if (value !== undefined && value !== null) options[key] = value;
   }
+  // A blank label would leave the tip a button with no name for screen readers.
+  const label = String(options.tipLabel);
   return {
-    tipLabel: String(options.tipLabel),
+    tipLabel: label.trim() === "" ? visibleText(tipHtml) : label,
     helpIcon: options.helpIcon === true,
     showSpeechBubble: options.showSpeechBubble !== false,
     tabcontrol: options.tabcontrol === true,

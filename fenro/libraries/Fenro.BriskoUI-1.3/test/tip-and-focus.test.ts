@@ -24,6 +24,10 @@ describe("the tip's options", () => {
     });
     expect(resolveTipOptions("x", { tipLabel: undefined, showSpeechBubble: undefined })).toMatchObject({ tipLabel: "x", showSpeechBubble: true });
   });
+
+  it.each(["", "   "])("names the tip by its visible text when the label given is %j", (tipLabel) => {
+    expect(resolveTipOptions("<p>Un <em>indice</em></p>", { tipLabel }).tipLabel).toBe("Un indice");
+  });
 });
 
 describe("when the focus patch applies", () => {
