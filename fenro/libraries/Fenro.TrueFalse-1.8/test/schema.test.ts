@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { DEFAULTS } from "../src/defaults";
+import { DEFAULTS, DIALOG_FALLBACKS } from "../src/defaults";
 
 const folder = path.resolve(__dirname, "..");
 const semantics = JSON.parse(readFileSync(path.join(folder, "semantics.json"), "utf8")) as Field[];
@@ -60,6 +60,39 @@ describe("the schema", () => {
     expect(field?.default).toEqual(value);
   });
 
+  it.each(leaves(DIALOG_FALLBACKS).map(([keys, value]) => [keys.join("."), keys, value] as const))(
+    "%s: an enabled dialog without texts shows the schema's default",
+    (_name, keys, value) => {
+      expect(byPath(semantics, [...keys])?.default).toBe(value);
+    },
+  );
+
+  it("offers True and False for the right answer, as a radio group", () => {
+    const correct = byPath(semantics, ["correct"]);
+    expect([correct?.type, correct?.widget, correct?.options]).toEqual([
+      "select",
+      "radioGroup",
+      [
+        { value: "true", label: "True" },
+        { value: "false", label: "False" },
+      ],
+    ]);
+    expect(french.semantics[semantics.indexOf(correct as Field)]?.options).toEqual([{ label: "Vrai" }, { label: "Faux" }]);
+  });
+
+  it.each([
+    [["behaviour", "enableCheckButton"], { optional: true, widget: "none" }],
+    [["behaviour", "feedbackOnCorrect"], { optional: true, maxLength: 2048 }],
+    [["behaviour", "feedbackOnWrong"], { optional: true, maxLength: 2048 }],
+    [["question"], { widget: "html", enterMode: "p", tags: ["strong", "em", "sub", "sup", "h2", "h3", "pre", "code"] }],
+    [["confirmCheck", "body"], { widget: "html", tags: ["strong", "em", "del", "u", "code"] }],
+    [["confirmRetry", "body"], { widget: "html", tags: ["strong", "em", "del", "u", "code"] }],
+    [["media", "type"], { type: "library", optional: true }],
+    [["media", "disableImageZooming"], { type: "boolean", default: false, widget: "showWhen", showWhen: { rules: [{ field: "type", equals: "Fenro.Image 1.1" }] } }],
+  ])("%j is described as authors need it", (keys, expected) => {
+    expect(byPath(semantics, [...keys])).toMatchObject(expected);
+  });
+
   it("marks the interface texts and dialog groups as common", () => {
     for (const name of ["l10n", "confirmCheck", "confirmRetry"]) expect(byPath(semantics, [name])?.common).toBe(true);
   });
@@ -77,9 +110,24 @@ describe("the French translation", () => {
   it.each([
     [["l10n", "trueText"], "Vrai"],
     [["l10n", "falseText"], "Faux"],
+    [["l10n", "score"], "Vous avez obtenu @score points sur un total de @total"],
     [["l10n", "checkAnswer"], "Vérifier"],
+    [["l10n", "submitAnswer"], "Vérifier"],
+    [["l10n", "showSolutionButton"], "Voir la solution"],
     [["l10n", "tryAgain"], "Recommencer"],
+    [["l10n", "wrongAnswerMessage"], "Réponse incorrecte"],
+    [["l10n", "correctAnswerMessage"], "Bonne réponse"],
+    [["l10n", "a11yCheck"], "Vérifiez les réponses.  Les réponses seront marquées comme correcte, incorrecte ou sans réponse."],
+    [["l10n", "a11yShowSolution"], "Montrer la solution. L'exercice s'affichera avec la solution correcte."],
+    [["l10n", "a11yRetry"], "Réessayer l'exercice. Réinitialisez toutes les réponses et recommencer l'exercice depuis le début."],
     [["confirmCheck", "header"], "Terminer ?"],
+    [["confirmCheck", "body"], "Voulez-vous vraiment terminer ?"],
+    [["confirmCheck", "cancelLabel"], "Annuler"],
+    [["confirmCheck", "confirmLabel"], "Confirmer"],
+    [["confirmRetry", "header"], "Recommencer ?"],
+    [["confirmRetry", "body"], "Voulez-vous vraiment recommencer ?"],
+    [["confirmRetry", "cancelLabel"], "Annuler"],
+    [["confirmRetry", "confirmLabel"], "Confirmer"],
   ])("%j defaults to %j", (keys, text) => {
     let entries = french.semantics;
     let fields = semantics;
