@@ -24,10 +24,16 @@ export interface FocusPatchHost {
 export function installFocusPatch(win: Window & typeof globalThis, host: FocusPatchHost): boolean {
   if (!needsFocusPatch(host.isFramed === true, host.hasiOSiframeScrollFix === true, win.navigator.userAgent)) return false;
   host.hasiOSiframeScrollFix = true;
-  const prototype = win.HTMLElement.prototype;
-  const focus = prototype.focus;
-  prototype.focus = function patchedFocus(this: HTMLElement, options?: FocusOptions) {
-    if (mayTakeFocus(this)) focus.call(this, options);
-  };
+  // Vector and formula elements carry a focus operation of their own, not the
+  // one of HTML elements: each kind is patched, so no element escapes.
+  const kinds = [win.HTMLElement, win.SVGElement, (win as { MathMLElement?: typeof HTMLElement }).MathMLElement];
+  for (const kind of kinds) {
+    const prototype = kind?.prototype as HTMLElement | undefined;
+    if (!prototype || !Object.prototype.hasOwnProperty.call(prototype, "focus")) continue;
+    const focus = prototype.focus;
+    prototype.focus = function patchedFocus(this: Element, options?: FocusOptions) {
+      if (mayTakeFocus(this)) focus.call(this as HTMLElement, options);
+    };
+  }
   return true;
 }
