@@ -311,3 +311,26 @@ describe("firing for an element", () => {
     expect(countSeenLater).toBe(2);
   });
 });
+
+describe("when a caller hands over something that is not an element", () => {
+  const notElements = [undefined, null, "m0", { id: "m0" }, document.createTextNode("chat")];
+
+  it.each([
+    ["addElement", (g: ElementGroupControls, v: never) => g.addElement(v)],
+    ["insertElementAt", (g: ElementGroupControls, v: never) => g.insertElementAt(v, 0)],
+    ["removeElement", (g: ElementGroupControls, v: never) => g.removeElement(v)],
+    ["setTabbable", (g: ElementGroupControls, v: never) => g.setTabbable(v)],
+    ["setUntabbable", (g: ElementGroupControls, v: never) => g.setUntabbable(v)],
+  ] as const)("%s raises nothing and leaves the group as it was", (_name, operation) => {
+    const { group, elements } = makeGroup(2, { negative: true });
+    const log = record(group, ["addElement", "removeElement"]);
+    for (const value of notElements) expect(() => operation(group, value as never)).not.toThrow();
+    expect(group.elements).toEqual(elements);
+    expect(log.names).toEqual([]);
+    expect(group.tabbableElement).toBe(elements[0]);
+    expect(tabIndexes(elements)).toBe("0 ·");
+    // The moves and keys still work afterwards.
+    group.firesEvent("nextElement", elements[0]!);
+    expect(document.activeElement).toBe(elements[1]);
+  });
+});

@@ -36,16 +36,19 @@ export class ElementGroupControls extends ControlsEventHub {
   }
 
   addElement(element: HTMLElement): void {
+    if (!isElement(element)) return;
     this.elements.push(element);
     this.joined(element);
   }
 
   insertElementAt(element: HTMLElement, position: number): void {
+    if (!isElement(element)) return;
     this.elements.splice(insertionPosition(position, this.elements.length), 0, element);
     this.joined(element);
   }
 
   removeElement(element: HTMLElement): void {
+    if (!isElement(element)) return;
     for (let i = this.elements.length - 1; i >= 0; i--) {
       if (this.elements[i] === element) this.elements.splice(i, 1);
     }
@@ -88,6 +91,7 @@ export class ElementGroupControls extends ControlsEventHub {
   }
 
   setTabbable(element: HTMLElement): void {
+    if (!isElement(element)) return;
     for (const member of this.elements) this.setUntabbable(member);
     element.setAttribute("tabindex", TAB_INDEX.stop);
     this.tabbableElement = element;
@@ -97,7 +101,7 @@ export class ElementGroupControls extends ControlsEventHub {
     // Pulling the focused element out of the tab order would make the next
     // Tab start from the top of the page; it keeps its index until it blurs
     // and the tab stop changes again.
-    if (hasFocus(element)) return;
+    if (!isElement(element) || hasFocus(element)) return;
     if (this.negativeTabIndexAllowed) element.setAttribute("tabindex", TAB_INDEX.skipped);
     else element.removeAttribute("tabindex");
   }
@@ -136,6 +140,13 @@ export class ElementGroupControls extends ControlsEventHub {
       oldElement: this.tabbableElement,
     };
   }
+}
+
+// A lookup that found nothing (a missing zone, an instance already gone) must
+// not land in the member list, where it would break every later move and key.
+// Tested by node type: a member may belong to the exercise frame's document.
+function isElement(value: unknown): value is HTMLElement {
+  return typeof value === "object" && value !== null && (value as { nodeType?: unknown }).nodeType === 1;
 }
 
 function hasFocus(element: HTMLElement): boolean {
