@@ -173,4 +173,27 @@ describe("on a real true or false exercise", () => {
       await real.close();
     }
   });
+
+  it("celebrates a perfect score on the real score bar after its own pounding", async () => {
+    const real = await openLecteur(context, server, "/classe/GS/fenro/vrai-faux-chat");
+    try {
+      const realFrame = await waitForExerciseFrame(real);
+      await waitForWiring(realFrame);
+      await realFrame.waitForFunction(() => Array.from(document.styleSheets).some((sheet) => sheet.href?.endsWith("/tivorela.css")));
+      await realFrame.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { starAnimations: string[] }).starAnimations = seen;
+        document.addEventListener("animationstart", (event) => {
+          if ((event.target as Element).classList.contains("fenro-briskoui-score-bar-star")) seen.push(event.animationName);
+        });
+      });
+      await realFrame.locator(".fenro-true-false-answer", { hasText: "Vrai" }).tap();
+      await realFrame.locator(".fenro-question-check-answer").tap();
+      await expect
+        .poll(() => realFrame.evaluate(() => (window as unknown as { starAnimations: string[] }).starAnimations.join(" ")), { timeout: 5_000 })
+        .toBe("pound tivorela-etoile");
+    } finally {
+      await real.close();
+    }
+  });
 });
