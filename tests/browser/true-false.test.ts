@@ -367,6 +367,7 @@ describe("true or false through lecteur", () => {
           labelledBy: holder.querySelector(".fenro-true-false-answers")?.getAttribute("aria-labelledby"),
           introductionId: holder.querySelector(".fenro-question-introduction [id]")?.id,
           checked: Array.from(holder.querySelectorAll(".fenro-true-false-answer")).map((element) => element.getAttribute("aria-checked")),
+          tabStops: Array.from(holder.querySelectorAll(".fenro-true-false-answer")).map((element) => element.getAttribute("tabindex")),
           buttons: Array.from(holder.querySelectorAll(".fenro-question-buttons > .fenro-briskoui-button")).map((element) => (/fenro-question-([a-z-]+)/.exec(element.className) ?? [])[1]),
           feedback: holder.querySelector(".fenro-question-feedback") !== null,
         });
@@ -381,13 +382,14 @@ describe("true or false through lecteur", () => {
         labelledBy: "fenro-tfq1",
         introductionId: "fenro-tfq1",
         checked: ["true", "false"],
+        tabStops: ["0", null],
         buttons: ["check-answer"],
         feedback: false,
         state: { answer: true },
         score: 1,
         given: true,
       });
-      expect(made.plain).toMatchObject({ labelledBy: "fenro-tfq2", introductionId: "fenro-tfq2", checked: ["false", "false"], state: {}, given: false });
+      expect(made.plain).toMatchObject({ labelledBy: "fenro-tfq2", introductionId: "fenro-tfq2", checked: ["false", "false"], tabStops: ["0", "0"], state: {}, given: false });
       expect(await questionStatements(page)).toEqual([]);
     });
 

@@ -72,8 +72,12 @@ export class AnswerGroup extends EventDispatcher<AnswerGroupEvents> {
   }
 
   check(answer: unknown): this {
-    if (isTrueLike(answer)) this.trueAnswer.check();
-    else this.falseAnswer.check();
+    const [chosen, other] = isTrueLike(answer) ? [this.trueAnswer, this.falseAnswer] : [this.falseAnswer, this.trueAnswer];
+    chosen.check();
+    // A restored answer is checked before the group is in a document, where
+    // the option cannot take focus: without that focus the other option would
+    // stay a second tab stop.
+    if (chosen.isChecked()) other.tabable(false);
     return this;
   }
 

@@ -109,6 +109,17 @@ describe("tab stops", () => {
     expect(tabStops(vrai, faux)).toEqual([null, "0"]);
   });
 
+  it.each([
+    [true, ["0", null]],
+    [false, [null, "0"]],
+  ])("a restored answer (%s), checked before the group is drawn, is the only tab stop", (answer, stops) => {
+    const group = new AnswerGroup("fenro-tfq8", "true", texts);
+    group.check(answer);
+    const [vrai, faux] = Array.from(group.getDomElement().querySelectorAll<HTMLElement>(".fenro-true-false-answer")) as [HTMLElement, HTMLElement];
+    document.body.appendChild(group.getDomElement());
+    expect(tabStops(vrai, faux)).toEqual(stops);
+  });
+
   it("with nothing chosen, focus on one option takes the other out until it loses focus", () => {
     const { vrai, faux } = makeGroup();
     vrai.focus();
