@@ -247,6 +247,27 @@ describe("exercises carried in the page itself", () => {
     expect(scrolled).toEqual({ root: "fenro-iframe", top: 500 });
   });
 
+  it("sends its own media helpers through a content path resolver the page put in place of the runtime's", async () => {
+    const resolved = await watched.page.evaluate(() => {
+      const fenro = window.Fenro;
+      const original = fenro.resolveContentPath;
+      fenro.resolveContentPath = (path, contentId) => `/remplace/${contentId}/${path}`;
+      try {
+        const image = document.createElement("img");
+        fenro.setSource(image, "images/chat.png", "bon");
+        const info = new fenro.ContentCopyrights();
+        fenro.findCopyrights(info, { file: { path: "images/lapin.png", mime: "image/png", copyright: { author: "Tom" } } }, "bon", { title: "Le bon", authors: [{ name: "Léa", role: "Author" }] }, "Fenro.RuntimeFixtureScore");
+        return { image: image.getAttribute("src"), copyrights: info.toString() };
+      } finally {
+        fenro.resolveContentPath = original;
+      }
+    });
+    expect(resolved.image).toBe("/remplace/bon/images/chat.png");
+    expect(resolved.copyrights).toContain('src="/remplace/bon/images/lapin.png"');
+    expect(resolved.copyrights).toContain("Léa");
+    expect(resolved.copyrights).toContain("Tom");
+  });
+
   it("runs the confirmation dialog by keyboard: focus kept inside, Escape cancels, focus goes back", async () => {
     const { page } = watched;
     await page.evaluate(() => {

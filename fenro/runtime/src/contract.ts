@@ -274,8 +274,12 @@ export interface FenroRuntime {
   fullscreen: FullscreenService;
   /** True when this document runs inside a frame. */
   isFramed: boolean;
-  /** Finds copyright records in a parameter tree against its schema. */
-  findCopyrights(info: ContentCopyrights, parameters: unknown, contentId: string): void;
+  /**
+   * Fills `info` with the copyright records of a parameter tree: the content's own
+   * (from its `metadata`, when given), its media and its sub-contents. The machine
+   * name tells whose tree it is; the records do not depend on it.
+   */
+  findCopyrights(info: ContentCopyrights, parameters: unknown, contentId: string, metadata?: ContentMetadata, machineName?: string): void;
   /** Cross-origin setting for a media source ("anonymous" for a cross-origin address, else null). */
   getCrossOrigin(source: string): string | null;
   /** Sets `crossOrigin` and `src` on a media element for a source. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createCopyrightClasses, findCopyrights } from "./copyrights";
+import { createCopyrightClasses, findCopyrights, metadataCopyright } from "./copyrights";
 
 const TEXTS: Record<string, string> = { title: "Titre", author: "Auteur", license: "Licence", licenseCCBY: "Attribution" };
 const classes = createCopyrightClasses((key) => TEXTS[key]);
@@ -36,5 +36,23 @@ describe("copyright finder", () => {
     node.self = node;
     const info = new classes.ContentCopyrights();
     expect(() => findCopyrights(classes, info, node, (path) => path)).not.toThrow();
+  });
+});
+
+describe("rights of use stated by a content's metadata", () => {
+  it.each([
+    ["authors listed by name", { authors: [{ name: "Léa", role: "Author" }, { name: "Tom", role: "Editor" }], license: "CC BY" }, { author: "Léa, Tom", license: "CC BY" }],
+    ["a span of years and a licence version", { yearFrom: 2019, yearTo: 2021, licenseVersion: "4.0", title: "Le chat" }, { title: "Le chat", year: "2019-2021", version: "4.0" }],
+    ["one year", { yearFrom: 2020, yearTo: 2020 }, { year: "2020" }],
+    ["nothing usable", { authors: "Léa", extraTitle: 3 }, {}],
+    ["no metadata", undefined, {}],
+  ])("%s", (_case, metadata, expected) => {
+    expect(metadataCopyright(metadata)).toEqual(expected);
+  });
+
+  it("labels a sub-content's author from its metadata's author list", () => {
+    const info = new classes.ContentCopyrights();
+    findCopyrights(classes, info, { library: "Fenro.Image 1.1", params: {}, metadata: { title: "Le chat", authors: [{ name: "Léa", role: "Author" }] } }, (path) => path);
+    expect(info.toString()).toContain("<dt>Auteur</dt><dd>Léa</dd>");
   });
 });

@@ -91,6 +91,28 @@ export function createCopyrightClasses(lookup: TextLookup) {
 export type CopyrightClasses = ReturnType<typeof createCopyrightClasses>;
 
 /**
+ * The rights of use that a content's metadata states, as a media record's
+ * fields: metadata names its authors in a list and its years as a span.
+ */
+export function metadataCopyright(metadata: unknown): MediaCopyrightData {
+  if (typeof metadata !== "object" || metadata === null) return {};
+  const source = metadata as Record<string, unknown>;
+  const data: MediaCopyrightData = {};
+  const text = (value: unknown) => (typeof value === "string" || typeof value === "number" ? String(value) : "");
+  for (const field of COPYRIGHT_FIELDS) if (text(source[field])) data[field] = text(source[field]);
+  if (!data.author && Array.isArray(source.authors)) {
+    const names = source.authors.map((author) => text((author as { name?: unknown } | null)?.name)).filter(Boolean);
+    if (names.length > 0) data.author = names.join(", ");
+  }
+  if (!data.year) {
+    const years = [text(source.yearFrom), text(source.yearTo)].filter(Boolean);
+    if (years.length > 0) data.year = [...new Set(years)].join("-");
+  }
+  if (!data.version && text(source.licenseVersion)) data.version = text(source.licenseVersion);
+  return data;
+}
+
+/**
  * Walks a parameter tree: a media file record ({path, copyright}) becomes a
  * media record (an image with a thumbnail), a sub-content ({library, params})
  * a content record of its own labelled by its title.
@@ -113,7 +135,7 @@ export function findCopyrights(
     const sub = new classes.ContentCopyrights();
     const metadata = (node.metadata ?? {}) as Record<string, unknown>;
     if (typeof metadata.title === "string") sub.setLabel(metadata.title);
-    const own = new classes.MediaCopyright({ ...(metadata as MediaCopyrightData) });
+    const own = new classes.MediaCopyright(metadataCopyright(metadata));
     if (!own.isEmpty()) sub.addMedia(own);
     findCopyrights(classes, sub, node.params, resolvePath, seen);
     info.addContent(sub);

@@ -17,7 +17,7 @@ import { isFramedWindow } from "./host-window";
 import { pageAgent } from "./anonymous-agent";
 import { createConfirmationDialogClass } from "./confirmation-dialog";
 import { createFullscreenService } from "./fullscreen";
-import { createCopyrightClasses, findCopyrights } from "./copyrights";
+import { createCopyrightClasses, findCopyrights, metadataCopyright } from "./copyrights";
 import { createClipboard } from "./clipboard";
 import { scheduleStart, start } from "./start";
 
@@ -50,6 +50,12 @@ export function installRuntime(win: Window = window): FenroRuntime {
     return "";
   };
   const getCrossOrigin = (source: string) => crossOriginOf(source, win.origin, documentBase(win));
+  // A page may put its own resolver in place of ours (the single-file pages let
+  // their data addresses through): the runtime's own helpers must go through it too.
+  const currentPath = (path: string, contentId: string): string => {
+    const replaced = namespace.resolveContentPath;
+    return (typeof replaced === "function" ? replaced : resolveContentPath)(path, contentId);
+  };
 
   const members: Omit<FenroRuntime, "deferStart" | "contentWindow" | "contentBody"> & { anonymousAgent: unknown } = {
     start: () =>
@@ -82,8 +88,12 @@ export function installRuntime(win: Window = window): FenroRuntime {
     addQueryParameter,
     fullscreen: createFullscreenService(win.document),
     isFramed: isFramedWindow(win),
-    findCopyrights: (info: ContentCopyrightsShape, parameters: unknown, contentId: string) =>
-      findCopyrights(copyrights, info, parameters, (path) => resolveContentPath(path, contentId)),
+    findCopyrights: (info: ContentCopyrightsShape, parameters: unknown, contentId: string, metadata?: unknown) => {
+      // The content's own rights of use, as its metadata states them, come before those of its media.
+      const own = new copyrights.MediaCopyright(metadataCopyright(metadata));
+      if (metadata !== undefined && !own.isEmpty()) info.addMedia(own);
+      findCopyrights(copyrights, info, parameters, (path) => currentPath(path, contentId));
+    },
     getCrossOrigin,
     setSource: (element, source, contentId) => {
       const path = typeof source === "string" ? source : (source as { path?: unknown } | null)?.path;
@@ -91,7 +101,7 @@ export function installRuntime(win: Window = window): FenroRuntime {
         reportError(`the media source of content ${contentId} has no path`, source);
         return;
       }
-      const address = resolveContentPath(path, contentId);
+      const address = currentPath(path, contentId);
       if (!address) return;
       const crossOrigin = getCrossOrigin(address);
       if (crossOrigin) element.crossOrigin = crossOrigin;
