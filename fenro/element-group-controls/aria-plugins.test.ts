@@ -67,6 +67,24 @@ describe("the grabbed plugin", () => {
     expect(attributeOf(elements, "aria-grabbed")).toBe("true false false");
   });
 
+  it("grabs nothing by key while the keyboard's selection is off, yet a click still grabs", () => {
+    const grabbed = new ControlsGrabbedPlugin();
+    const keyboard = new ControlsKeyboardPlugin();
+    const group = new ElementGroupControls([keyboard, new ControlsClickPlugin(), grabbed]);
+    const elements = items(2);
+    for (const element of elements) grabbed.addElement(element);
+    keyboard.disableSelectability();
+    for (const key of ["Enter", " "]) {
+      const event = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true });
+      elements[1]!.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+    }
+    expect(attributeOf(elements, "aria-grabbed")).toBe("false false");
+    elements[1]!.click();
+    expect(attributeOf(elements, "aria-grabbed")).toBe("false true");
+    expect(group.count()).toBe(2);
+  });
+
   it("grabs an item without the attribute, and leaves members without it alone", () => {
     const { group, elements } = dragGroup(2);
     const bare = items(1)[0]!;
