@@ -305,6 +305,48 @@ describe("a question on the base class, through lecteur", () => {
       expect(resized).toBe(true);
     });
 
+    // A still image (zoom off) on a question made in the frame: 40 px wide, or
+    // wider than any section; attached on screen, or loaded while its
+    // container is hidden and shown afterwards.
+    it.each([
+      ["a narrow image keeps its natural size", 40, false, { fill: false, wrapWidth: 40, zoomable: false, maxHeight: "none" }],
+      ["a wide image spans the section", 3000, false, { fill: true, wrapWidth: "section", zoomable: false, maxHeight: "none" }],
+      ["a narrow image loaded while hidden is measured once shown", 40, true, { fill: false, wrapWidth: 40, zoomable: false, maxHeight: "none" }],
+    ])("without zoom, %s", async (_name, width, hiddenFirst, expected) => {
+      const seen = await image.frame.evaluate(
+        async ({ width, hiddenFirst }) => {
+          const F = (window as unknown as { Fenro: { Question: new (type: string) => Record<string, (...args: unknown[]) => unknown> } }).Fenro;
+          const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="30"><rect width="${width}" height="30" fill="#f0a040"/></svg>`;
+          const source = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+          const q = new F.Question("question-fixture-still");
+          q.setImage!(source, { alt: "Un carré", disableImageZooming: true });
+          const holder = document.createElement("div");
+          holder.style.width = "600px";
+          if (hiddenFirst) holder.style.display = "none";
+          document.body.appendChild(holder);
+          const loaded = new Promise((resolve) => q.on!("imageLoaded", resolve));
+          q.attach!(holder);
+          await loaded;
+          if (hiddenFirst) {
+            holder.style.display = "";
+            q.emit!("resize");
+          }
+          const section = holder.querySelector(".fenro-question-image") as HTMLElement;
+          const wrap = holder.querySelector(".fenro-question-image-wrap") as HTMLElement;
+          const result = {
+            fill: section.classList.contains("fenro-question-image-fill-width"),
+            wrapWidth: Math.round(wrap.getBoundingClientRect().width) === Math.round(section.getBoundingClientRect().width) ? "section" : Math.round(wrap.getBoundingClientRect().width),
+            zoomable: wrap.getAttribute("role") === "button",
+            maxHeight: (wrap.querySelector("img") as HTMLElement).style.maxHeight,
+          };
+          holder.remove();
+          return result;
+        },
+        { width, hiddenFirst },
+      );
+      expect(seen).toEqual(expected);
+    });
+
     it("reported its load with imageLoaded, then resize", async () => {
       const events = await image.frame.evaluate(() => (window as unknown as { questionFixture: { events: string[] } }).questionFixture.events.join(" "));
       expect(events).toMatch(/imageLoaded resize/);

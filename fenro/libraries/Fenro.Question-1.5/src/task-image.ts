@@ -32,9 +32,10 @@ export class TaskImage {
   readonly section: HTMLElement;
   private readonly wrap: HTMLElement;
   private readonly image: HTMLImageElement;
-  private thumb = true;
+  private imageThumb = true;
   private zoomTimer: ReturnType<typeof setTimeout> | undefined;
   private loaded = false;
+  private widthDecided = false;
   private readonly cleanups: Array<() => void> = [];
 
   constructor(path: string, private readonly options: TaskImageOptions, private readonly host: TaskImageHost) {
@@ -55,7 +56,15 @@ export class TaskImage {
     this.image.src = Fenro.resolveContentPath(String(path ?? ""), host.contentId ?? "");
     if (this.image.complete && this.image.naturalWidth > 0) queueMicrotask(() => this.handleLoad());
 
-    if (!options.disableImageZooming) {
+    if (options.disableImageZooming) {
+      this.image.style.maxHeight = "none";
+      // Loaded before it was on screen (a data address, or a question attached
+      // later): its width is decided on the first layout that shows it.
+      const off = host.onResize(() => {
+        if (this.loaded && isRendered(this.section)) this.decideWidth();
+      });
+      this.cleanups.push(off);
+    } else {
       let ready = false;
       const off = host.onResize(() => {
         if (ready || !isRendered(this.section)) return;
@@ -70,12 +79,15 @@ export class TaskImage {
   private handleLoad(): void {
     if (this.loaded) return;
     this.loaded = true;
-    if (this.options.disableImageZooming) this.decideWidth();
+    if (this.options.disableImageZooming && isRendered(this.section)) this.decideWidth();
     this.host.imageLoaded(this.image);
   }
 
-  // Without zoom the image spans the section only when it is wide enough to.
+  // Without zoom the image spans the section only when it is wide enough to;
+  // measured once, on screen, so a hidden section never passes for a narrow one.
   private decideWidth(): void {
+    if (this.widthDecided) return;
+    this.widthDecided = true;
     const transition = this.wrap.style.transition;
     this.wrap.style.transition = "none";
     const sectionBox = this.section.getBoundingClientRect();
@@ -93,12 +105,12 @@ export class TaskImage {
     wrap.tabIndex = 0;
     const onClick = (event: MouseEvent) => {
       if (event.button !== 0) return;
-      this.toggle();
+      this.scaleImage();
     };
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== " " && event.key !== "Spacebar") return;
       event.preventDefault();
-      this.toggle();
+      this.scaleImage();
     };
     wrap.addEventListener("click", onClick);
     wrap.addEventListener("keydown", onKeyDown);
@@ -116,17 +128,17 @@ export class TaskImage {
     this.wrap.setAttribute("aria-label", `${state} ${text(this.options.alt)}`);
   }
 
-  private toggle(): void {
+  private scaleImage(): void {
     clearTimeout(this.zoomTimer);
     this.section.classList.add("animatable");
-    if (this.thumb) {
+    if (this.imageThumb) {
       this.wrap.setAttribute("aria-expanded", "true");
       this.section.classList.add(FILL_WIDTH);
-      this.thumb = false;
+      this.imageThumb = false;
     } else {
       this.wrap.setAttribute("aria-expanded", "false");
       this.section.classList.remove(FILL_WIDTH);
-      this.thumb = true;
+      this.imageThumb = true;
     }
     this.setLabel();
     this.zoomTimer = setTimeout(() => this.host.resize(), IMAGE_ZOOM_MS);
