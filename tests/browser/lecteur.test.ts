@@ -231,6 +231,7 @@ describe("when the exercise cannot be opened", () => {
         return { color: style.color, fontSize: style.fontSize, textAlign: style.textAlign, display: style.display };
       });
       expect(look).toEqual({ color: "rgb(183, 28, 28)", fontSize: "18px", textAlign: "center", display: "block" });
+      expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe("rgb(255, 248, 225)");
       expect(await page.locator("#fenro-container iframe").count()).toBe(0);
       expect(await page.locator("#fenro-container").isHidden()).toBe(true);
       expect(requests.some((pathname) => pathname.startsWith("/classe/"))).toBe(fetched);
