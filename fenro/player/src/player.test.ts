@@ -19,11 +19,14 @@ function packageFiles(manifest: unknown = { title: "Les fruits", mainLibrary: "F
 }
 
 let requested: string[];
+let requestOptions: unknown[];
 
 function serve(files: Files): void {
   requested = [];
-  vi.stubGlobal("fetch", async (address: string) => {
+  requestOptions = [];
+  vi.stubGlobal("fetch", async (address: string, init?: unknown) => {
     requested.push(address);
+    requestOptions.push(init);
     if (address.includes("/offline/")) throw new TypeError("Failed to fetch");
     const file = files.get(address) ?? { status: 404, body: "Not found" };
     return { status: file.status, text: async () => file.body };
@@ -90,6 +93,16 @@ describe("the steps of a load", () => {
       "/assets/fenro/libraries/Fenro.Transition-1.0/library.json",
       "/assets/fenro/libraries/Fenro.FontIcons-1.0/library.json",
     ]);
+  });
+
+  it.each([
+    ["the caller's, in place of the default", { cache: "no-store" }, { cache: "no-store" }],
+    ["same-origin credentials without any", undefined, { credentials: "same-origin" }],
+  ])("sends every JSON fetch, the probe included, with %s", async (_case, assetsRequestFetchOptions, expected) => {
+    serve(packageFiles());
+    await load(null, { ...options, assetsRequestFetchOptions }).catch(() => undefined);
+    expect(requestOptions).toHaveLength(10);
+    expect(requestOptions).toEqual(requestOptions.map(() => expected));
   });
 
   it("falls back to bare folder names when the first dependency's versioned folder is missing, and then fails", async () => {
