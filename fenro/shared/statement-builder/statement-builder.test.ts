@@ -68,6 +68,7 @@ describe("the result record", () => {
     ["a sum of durations", (r: ReturnType<typeof XApiEventBuilder.createResult>) => r.duration(0.1 + 0.2), { duration: "PT0.30000000000000004S" }],
     ["a list response", (r: ReturnType<typeof XApiEventBuilder.createResult>) => r.response(["2", "0"]), { response: "2[,]0" }],
     ["a text response", (r: ReturnType<typeof XApiEventBuilder.createResult>) => r.response("2"), { response: "2" }],
+    ["an index given as a number", (r: ReturnType<typeof XApiEventBuilder.createResult>) => r.response(2 as unknown as string), { response: "2" }],
     ["the last of two calls", (r: ReturnType<typeof XApiEventBuilder.createResult>) => r.success(true).success(false), { success: false }],
   ])("%s", (_case, fill, expected) => {
     expect(fill(XApiEventBuilder.createResult()).build()).toStrictEqual(expected);

@@ -101,7 +101,8 @@ export function buildResultRecord(attributes: ResultAttributes): Result {
 }
 
 export function joinResponse(response: string | readonly string[]): string {
-  return typeof response === "string" ? response : response.join(RESPONSE_SEPARATOR);
+  // An index handed over as a number is still a response, not a crash.
+  return Array.isArray(response) ? response.join(RESPONSE_SEPARATOR) : String(response);
 }
 
 export function createChoice(id: string, description: string): InteractionComponent {
