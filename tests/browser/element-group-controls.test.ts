@@ -6,7 +6,7 @@ import * as esbuild from "esbuild";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { projectRoot } from "../../tools/static-server";
-import { launchBrowser, startTestServer, type RunningServer } from "./harness";
+import { launchBrowser, newTouchContext, startTestServer, type RunningServer } from "./harness";
 
 const BUNDLE_PREFIX = "/element-group-controls-bundle";
 
@@ -148,5 +148,55 @@ describe("selecting with Space and Enter", () => {
     // Forced: the test runner itself refuses to click an element marked aria-disabled.
     await page.locator("#w0").click({ force: true });
     expect(await attributes(".word", "aria-grabbed")).toBe("w0=true w1=false w2=false");
+  });
+});
+
+describe("members that act on their own", () => {
+  // A second group, of native buttons and a link, that counts its selections:
+  // the browser's own activation of Enter and Space must not select a second
+  // time, or a pick-up would be put down again at once.
+  async function addNativeGroup(target: Page): Promise<void> {
+    await target.evaluate(() => {
+      const kit = (window as unknown as { ElementGroupControlsKit: typeof import("../../fenro/element-group-controls") })
+        .ElementGroupControlsKit;
+      const holder = document.createElement("p");
+      holder.innerHTML = '<button type="button" id="n0">un</button><a id="n1" href="#ailleurs">deux</a>';
+      document.body.prepend(holder);
+      const group = new kit.ElementGroupControls([new kit.ControlsKeyboardPlugin(), new kit.ControlsClickPlugin()]);
+      const selections: string[] = [];
+      (window as unknown as { egcSelections: string[] }).egcSelections = selections;
+      group.on("select", (data) => void selections.push(data.element.id));
+      holder.querySelectorAll<HTMLElement>("#n0, #n1").forEach((member) => group.addElement(member));
+    });
+  }
+  const selections = (target: Page) =>
+    target.evaluate(() => (window as unknown as { egcSelections: string[] }).egcSelections.join(" "));
+
+  it.each([
+    ["n0", "Enter"],
+    ["n0", " "],
+    ["n1", "Enter"],
+  ])("%s selects once for %j, and no link is followed", async (id, key) => {
+    await addNativeGroup(page);
+    await page.locator(`#${id}`).focus();
+    await page.keyboard.press(key);
+    expect(await selections(page)).toBe(id);
+    expect(await page.evaluate(() => location.hash)).toBe("");
+  });
+
+  it("a tap on a touch screen selects a member once", async () => {
+    const touch = await newTouchContext(browser);
+    try {
+      const tablet = await touch.newPage();
+      await tablet.goto(`${server.origin}/fixtures/element-group-controls/groups.html`);
+      await tablet.waitForFunction(() => "egcLog" in window);
+      await addNativeGroup(tablet);
+      await tablet.locator("#n0").tap();
+      expect(await selections(tablet)).toBe("n0");
+      await tablet.locator("#w2").tap();
+      expect(await tablet.evaluate(() => document.getElementById("w2")!.getAttribute("aria-grabbed"))).toBe("true");
+    } finally {
+      await touch.close();
+    }
   });
 });
