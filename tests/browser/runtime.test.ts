@@ -268,6 +268,28 @@ describe("exercises carried in the page itself", () => {
     expect(resolved.copyrights).toContain("Tom");
   });
 
+  it("tells the page-level dispatcher of an element about to be hidden, as an element and as a wrapper", async () => {
+    const heard = await watched.page.evaluate(() => {
+      const fenro = window.Fenro;
+      const hidden = document.querySelector<HTMLElement>('[data-content-id="bon"]')!;
+      const payloads: unknown[] = [];
+      const stop = fenro.externalDispatcher.on("domHidden", (event) => {
+        const { element, $dom, key } = event.data;
+        payloads.push({ element: element === hidden, wrapped: $dom?.get(0) === hidden, key: key ?? null });
+      });
+      fenro.notifyHidden(hidden);
+      fenro.notifyHidden(fenro.jQuery(hidden), "dialogClosed");
+      fenro.notifyHidden(undefined as unknown as HTMLElement);
+      stop();
+      return payloads;
+    });
+    expect(heard).toEqual([
+      { element: true, wrapped: true, key: null },
+      { element: true, wrapped: true, key: "dialogClosed" },
+    ]);
+    expect(watched.pageErrors).toEqual([]);
+  });
+
   it("runs the confirmation dialog by keyboard: focus kept inside, Escape cancels, focus goes back", async () => {
     const { page } = watched;
     await page.evaluate(() => {

@@ -208,10 +208,20 @@ export interface RuntimeClipboard {
   set(value: unknown): void;
 }
 
+/**
+ * An element about to be hidden. The runtime gives both forms; a dialog that
+ * emits the event itself may give only the wrapper, with a `key` saying why.
+ */
+export interface HiddenPayload {
+  element?: HTMLElement;
+  $dom?: JQuery;
+  key?: string;
+}
+
 /** The page-level dispatcher: every statement of the exercise (`xAPI`) and `domHidden`. */
 export interface ExternalEvents extends EventMap {
   xAPI: StatementPayload;
-  domHidden: { element: HTMLElement };
+  domHidden: HiddenPayload;
 }
 
 /** The runtime's members of the `Fenro` namespace. */
@@ -288,8 +298,8 @@ export interface FenroRuntime {
   /** The content's window and body (the frame's, in frame mode). */
   contentWindow: Window;
   contentBody: HTMLElement;
-  /** Emits `domHidden` on the external dispatcher for an element about to be hidden. */
-  notifyHidden(element: HTMLElement): void;
+  /** Emits `domHidden` {element, $dom} on the external dispatcher for an element about to be hidden. */
+  notifyHidden(element: HTMLElement | JQuery, key?: string): void;
 }
 
 declare global {

@@ -20,6 +20,7 @@ import { createFullscreenService } from "./fullscreen";
 import { createCopyrightClasses, findCopyrights, metadataCopyright } from "./copyrights";
 import { createClipboard } from "./clipboard";
 import { scheduleStart, start } from "./start";
+import { elementOf } from "./element-of";
 
 /** Marks a namespace that already holds a runtime, so a second copy of the script changes nothing. */
 const RUNTIME_MARK = "__fenroRuntime";
@@ -109,7 +110,14 @@ export function installRuntime(win: Window = window): FenroRuntime {
       element.src = address;
     },
     clipboard: createClipboard(),
-    notifyHidden: (element) => external.emit("domHidden", { element }),
+    notifyHidden: (target, key) => {
+      const element = elementOf(target);
+      if (!element) {
+        reportError("notifyHidden needs the element about to be hidden", target);
+        return;
+      }
+      external.emit("domHidden", { element, $dom: $(element), ...(typeof key === "string" ? { key } : {}) });
+    },
   };
   Object.assign(namespace, members);
   Object.defineProperty(namespace, "contentWindow", { get: () => win, enumerable: true, configurable: true });
