@@ -116,7 +116,10 @@ describe("the standard button", () => {
       const anchor = ui.createButton({ href: "https://example.org/", text: "Lien" });
       const empty = ui.createButton({ href: "" });
       const plain = ui.createButton({});
+      const withIcon = ui.createButton({ html: $("<span class='kit-icon'>").text("Suivant") });
+      const withNode = ui.createButton({ html: document.createTextNode("Texte <b>brut</b>") });
       return {
+        made: [withIcon.html(), withNode.text()],
         clicks: clicks.join(" "),
         submit: [submit[0]!.tagName, submit.attr("type"), submit.attr("class"), submit.parent().is("form")],
         anchor: [anchor[0]!.tagName, anchor.attr("type") ?? null, anchor.attr("class")],
@@ -129,6 +132,8 @@ describe("the standard button", () => {
     expect(result.anchor).toEqual(["A", null, "fenro-briskoui-button"]);
     expect(result.empty).toEqual(["BUTTON", "button"]);
     expect(result.plain).toBe("fenro-briskoui-button");
+    // Elements and nodes the caller made go in as they are.
+    expect(result.made).toEqual(['<span class="kit-icon">Suivant</span>', "Texte <b>brut</b>"]);
   });
 
   it("puts its label in as markup without running any script of it", async () => {

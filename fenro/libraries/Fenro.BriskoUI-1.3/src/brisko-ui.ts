@@ -10,6 +10,11 @@ import type { TipOptions } from "./tip";
 
 type Container = HTMLElement | JQuery;
 
+function isNodeContent(value: unknown): boolean {
+  if (!value || typeof value !== "object") return false;
+  return typeof (value as Node).nodeType === "number" || typeof (value as JQuery).jquery === "string";
+}
+
 // The widget classes are read from the namespace at each call: they are the
 // kit's own scripts, loaded before this one, and a caller may have replaced one.
 const BriskoUI = Object.freeze({
@@ -57,7 +62,10 @@ const BriskoUI = Object.freeze({
     const { tag, properties } = planStandardButton(params);
     const { html, ...rest } = properties;
     const $button = $<HTMLElement>(`<${tag}>`, rest);
-    if (html !== undefined) setMarkup($button[0]!, html);
+    // Elements a caller made itself go in as they are, as the element-creation
+    // convention takes them; only text is markup to clean.
+    if (isNodeContent(html)) $button.empty().append(html as Element | JQuery);
+    else if (html !== undefined) setMarkup($button[0]!, html);
     return $button;
   },
 });

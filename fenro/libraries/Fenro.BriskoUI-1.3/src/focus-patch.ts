@@ -26,7 +26,7 @@ export function installFocusPatch(win: Window & typeof globalThis, host: FocusPa
   host.hasiOSiframeScrollFix = true;
   // Vector and formula elements carry a focus operation of their own, not the
   // one of HTML elements: each kind is patched, so no element escapes.
-  const kinds = [win.HTMLElement, win.SVGElement, (win as { MathMLElement?: typeof HTMLElement }).MathMLElement];
+  const kinds = [win.HTMLElement, win.SVGElement, (win as unknown as { MathMLElement?: typeof HTMLElement }).MathMLElement];
   for (const kind of kinds) {
     const prototype = kind?.prototype as HTMLElement | undefined;
     if (!prototype || !Object.prototype.hasOwnProperty.call(prototype, "focus")) continue;
