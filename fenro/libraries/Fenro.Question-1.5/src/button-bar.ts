@@ -299,7 +299,7 @@ export class ButtonBar {
     }, 0);
   }
 
-  private measure(button: ButtonRecord): void {
+  private setButtonWidth(button: ButtonRecord): void {
     const copy = button.element.cloneNode(false) as HTMLElement;
     copy.removeAttribute("id");
     copy.classList.remove("truncated");
@@ -323,7 +323,7 @@ export class ButtonBar {
 
   private fit(bar: SectionRecord): void {
     const visible = this.buttonOrder.map((id) => ({ id, button: this.buttons[id] as ButtonRecord })).filter(({ button }) => button.isVisible);
-    for (const { button } of visible) this.measure(button);
+    for (const { button } of visible) this.setButtonWidth(button);
     const plan = (): FitButton[] =>
       this.buttonOrder.map((id) => {
         const button = this.buttons[id] as ButtonRecord;
