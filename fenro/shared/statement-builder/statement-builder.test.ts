@@ -5,7 +5,10 @@ import type { Statement } from "../../types/statement";
 import { INTERACTION_ACTIVITY_TYPE } from "../../types/statement";
 import { EXTENSION_IRIS, formatDuration, getContentXAPIId } from "./statement-parts";
 import { toPlainText } from "./plain-text";
-import { createXApiEventBuilder, type BuilderRuntime } from "./xapi-event-builder";
+import { createXApiEventBuilder, type BuilderRuntime, type XApiEventBuilderClass } from "./xapi-event-builder";
+import { EventDispatcher as RuntimeDispatcher } from "../../runtime/src/event-dispatcher";
+import { StatementEvent as RuntimeStatementEvent } from "../../runtime/src/statement-event";
+import { statementProblems } from "../../../tests/browser/harness/statements";
 
 // Stand-ins for the runtime: just enough of a dispatcher and a statement event
 // to see what the builder writes into them.
@@ -207,5 +210,57 @@ describe("plain text", () => {
     ["", ""],
   ])("%j gives %j", (markup, text) => {
     expect(toPlainText(markup)).toBe(text);
+  });
+});
+
+describe("on the runtime's own statement event", () => {
+  afterEach(() => {
+    delete (globalThis as { FenroIntegration?: unknown }).FenroIntegration;
+  });
+
+  // What the single choice set and the summary will build: each must be a
+  // valid xAPI statement as the host page hears it.
+  it.each([
+    [
+      "a slide of a set",
+      (B: XApiEventBuilderClass) =>
+        B.create()
+          .verb(B.verbs.ANSWERED)
+          .contentId("42", "slide-1")
+          .context("42", "set-1")
+          .objectDefinition(
+            B.createDefinition()
+              .description("<p>Le chat <em>miaule</em>.</p>")
+              .interactionType(B.interactionTypes.CHOICE)
+              .correctResponsesPattern(["0"])
+              .optional({ choices: [B.createChoice("0", "Oui"), B.createChoice("1", "Non")] })
+              .build(),
+          )
+          .result(B.createResult().response("1").duration(2.35).score(0, 1).completion(true).success(false).build()),
+    ],
+    [
+      "a panel of a summary",
+      (B: XApiEventBuilderClass) =>
+        B.create()
+          .verb(B.verbs.ANSWERED)
+          .contentId("42", "panel-2")
+          .context("42")
+          .objectDefinition(
+            B.createDefinition()
+              .name("Summary statement")
+              .description("Choisis la bonne phrase.")
+              .interactionType(B.interactionTypes.CHOICE)
+              .correctResponsesPattern(["0"])
+              .optional({ choices: [B.createChoice("0", "Le chat dort."), B.createChoice("1", "Le chat vole.")] })
+              .build(),
+          )
+          .result(B.createResult().response(["1", "0"]).duration(0.1 + 0.2).score(0, 1).build()),
+    ],
+  ])("%s passes the xAPI validator", (_case, chain) => {
+    globalThis.FenroIntegration = { ...integration, baseUrl: "http://app.local", url: "42" } as IntegrationObject;
+    const { XApiEventBuilder } = createXApiEventBuilder({ EventDispatcher: RuntimeDispatcher, StatementEvent: RuntimeStatementEvent, statementSessionId: "s-1" });
+    const event = chain(XApiEventBuilder).build();
+    expect(event).toBeInstanceOf(RuntimeStatementEvent);
+    expect(statementProblems(event.data.statement)).toEqual([]);
   });
 });
