@@ -268,6 +268,16 @@ describe("exercises carried in the page itself", () => {
     expect(resolved.copyrights).toContain("Tom");
   });
 
+  it("offers the content type base, whose instances find files of their own library folder", async () => {
+    const found = await watched.page.evaluate(() => {
+      const Base = window.Fenro.ContentType(true);
+      const instance = new Base();
+      instance.libraryInfo = { machineName: "Fenro.RuntimeFixtureScore", majorVersion: 1, minorVersion: 0, versionedName: "Fenro.RuntimeFixtureScore 1.0", versionedNameNoSpaces: "Fenro.RuntimeFixtureScore-1.0" };
+      return { root: instance.isRoot(), file: instance.getLibraryFilePath("styles/score.css"), dispatcher: instance instanceof window.Fenro.EventDispatcher };
+    });
+    expect(found).toEqual({ root: true, file: "/assets/fenro/libraries/Fenro.RuntimeFixtureScore-1.0/styles/score.css", dispatcher: true });
+  });
+
   it("tells the page-level dispatcher of an element about to be hidden, as an element and as a wrapper", async () => {
     const heard = await watched.page.evaluate(() => {
       const fenro = window.Fenro;

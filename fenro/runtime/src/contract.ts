@@ -128,6 +128,17 @@ export interface EventDispatcherConstructor {
   readonly prototype: EventDispatcher;
 }
 
+/** A content type base: the root test answers the flag it was made with. */
+export interface ContentType<E extends EventMap = EventMap> extends EventDispatcher<E> {
+  /** Address of a file of the instance's library folder (`libraryInfo`); "" gives the folder. */
+  getLibraryFilePath(file: string): string;
+}
+
+export interface ContentTypeConstructor {
+  new <E extends EventMap = EventMap>(...args: any[]): ContentType<E>;
+  readonly prototype: ContentType;
+}
+
 export interface FenroEventConstructor {
   new <T = unknown>(type: string, data: T, options?: EmitOptions): FenroEvent<T>;
 }
@@ -235,6 +246,8 @@ export interface FenroRuntime {
   jQuery: JQueryStatic;
 
   EventDispatcher: EventDispatcherConstructor;
+  /** The content type base factory: a class deriving from the event dispatcher whose `isRoot` answers `isRoot`. */
+  ContentType(isRoot?: boolean): ContentTypeConstructor;
   FenroEvent: FenroEventConstructor;
   StatementEvent: StatementEventConstructor;
   ConfirmationDialog: ConfirmationDialogConstructor;

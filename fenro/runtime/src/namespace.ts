@@ -21,6 +21,7 @@ import { createCopyrightClasses, findCopyrights, metadataCopyright } from "./cop
 import { createClipboard } from "./clipboard";
 import { scheduleStart, start } from "./start";
 import { elementOf } from "./element-of";
+import { createContentTypeFactory } from "./content-type";
 
 /** Marks a namespace that already holds a runtime, so a second copy of the script changes nothing. */
 const RUNTIME_MARK = "__fenroRuntime";
@@ -67,6 +68,7 @@ export function installRuntime(win: Window = window): FenroRuntime {
       }),
     jQuery: $,
     EventDispatcher: EventDispatcher as unknown as FenroRuntime["EventDispatcher"],
+    ContentType: createContentTypeFactory((folderName, file) => (namespace as unknown as FenroRuntime).libraryPath(folderName, file)),
     FenroEvent: FenroEvent as unknown as FenroRuntime["FenroEvent"],
     StatementEvent,
     ConfirmationDialog: createConfirmationDialogClass((key) => translate(integration(), key, undefined, RUNTIME_NAMESPACE)),
