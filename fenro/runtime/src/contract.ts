@@ -180,7 +180,7 @@ export interface ConfirmationDialogConstructor {
 export interface FullscreenService {
   /** True while an instance is shown in full screen. */
   isActive(): boolean;
-  enter(instance: EventDispatcher, element: HTMLElement, onEnter?: () => void, onExit?: () => void): void;
+  enter(instance: EventDispatcher, element: HTMLElement | JQuery, onEnter?: () => void, onExit?: () => void): void;
   exit(): void;
 }
 

@@ -20,3 +20,19 @@ describe("fullscreen where the document's own is not granted", () => {
     expect(heard.join(" ")).toBe("enterFullScreen resize exitFullScreen resize");
   });
 });
+
+describe("fullscreen asked for something else than an element", () => {
+  it.each([
+    ["a wrapper of the element", (element: HTMLElement) => ({ jquery: "4.0.0", get: () => element })],
+    ["nothing", () => undefined],
+  ])("takes %s without throwing", (_case, given) => {
+    const service = createFullscreenService(document);
+    const element = document.createElement("div");
+    const target = given(element);
+    expect(() => service.enter(new EventDispatcher(), target as unknown as HTMLElement)).not.toThrow();
+    expect(service.isActive()).toBe(target !== undefined);
+    expect(element.classList.contains(FULLSCREEN_CLASSES.pseudo)).toBe(target !== undefined);
+    service.exit();
+    expect(service.isActive()).toBe(false);
+  });
+});

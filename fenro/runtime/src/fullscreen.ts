@@ -4,6 +4,7 @@
 // `enterFullScreen`, `exitFullScreen` and `resize`.
 import type { EventDispatcher as EventDispatcherShape, FullscreenService } from "./contract";
 import { reportError } from "./error-report";
+import { elementOf } from "./element-of";
 
 export const FULLSCREEN_CLASSES = Object.freeze({ real: "fenro-fullscreen", pseudo: "fenro-pseudo-fullscreen" });
 
@@ -62,8 +63,13 @@ export function createFullscreenService(doc: Document = document): FullscreenSer
   return {
     isActive: () => session !== undefined,
     enter(instance, element, onEnter, onExit) {
-      if (session || !element) return;
-      const target = element as HTMLElement;
+      if (session) return;
+      // Libraries hold their containers as jQuery wrappers as often as elements.
+      const target = elementOf(element);
+      if (!target) {
+        reportError("fullscreen needs the element to show", element);
+        return;
+      }
       if (typeof target.requestFullscreen === "function" && doc.fullscreenEnabled) {
         target.requestFullscreen().then(
           () => begin(instance, target, false, onEnter, onExit),
