@@ -1,6 +1,11 @@
-// The runtime clipboard: one value per page, copied in and out so that no
-// holder changes another's copy.
+// The runtime clipboard: one record per origin. Editors of the same origin
+// share it through local storage (the layout toolkit reads it back there as
+// JSON text); where local storage is refused it lives in this page only.
+// Records are copied in and out so that no holder changes another's copy.
 import type { RuntimeClipboard } from "./contract";
+
+/** The local storage key that every editor of the origin reads the copied record from. */
+export const CLIPBOARD_STORAGE_KEY = "fenroClipboard";
 
 function copyOf<T>(value: T): T {
   if (value === undefined || typeof value !== "object" || value === null) return value;
@@ -12,12 +17,35 @@ function copyOf<T>(value: T): T {
   }
 }
 
-export function createClipboard(onChange?: (value: unknown) => void): RuntimeClipboard {
+/** The window's local storage, or null where the page may not use it (reading it can throw). */
+export function pageStorage(win: Window): Storage | null {
+  try {
+    return win.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function createClipboard(storage: Storage | null = null, onChange?: (value: unknown) => void): RuntimeClipboard {
   let held: unknown;
   return {
-    get: () => copyOf(held),
+    get() {
+      try {
+        const stored = storage?.getItem(CLIPBOARD_STORAGE_KEY);
+        if (typeof stored === "string") return JSON.parse(stored) as unknown;
+      } catch {
+        // Unreadable storage or text another page left broken: our own copy stands.
+      }
+      return copyOf(held);
+    },
     set(value: unknown) {
       held = copyOf(value);
+      try {
+        if (value === undefined) storage?.removeItem(CLIPBOARD_STORAGE_KEY);
+        else storage?.setItem(CLIPBOARD_STORAGE_KEY, JSON.stringify(value));
+      } catch {
+        // Full or refused storage (or a value JSON cannot carry): the record stays in this page.
+      }
       onChange?.(copyOf(held));
     },
   };

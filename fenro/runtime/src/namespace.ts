@@ -18,7 +18,7 @@ import { pageAgent } from "./anonymous-agent";
 import { createConfirmationDialogClass } from "./confirmation-dialog";
 import { createFullscreenService } from "./fullscreen";
 import { createCopyrightClasses, findCopyrights, metadataCopyright } from "./copyrights";
-import { createClipboard } from "./clipboard";
+import { createClipboard, pageStorage } from "./clipboard";
 import { scheduleStart, start } from "./start";
 import { elementOf } from "./element-of";
 import { createContentTypeFactory } from "./content-type";
@@ -111,7 +111,7 @@ export function installRuntime(win: Window = window): FenroRuntime {
       else element.removeAttribute("crossorigin");
       element.src = address;
     },
-    clipboard: createClipboard(),
+    clipboard: createClipboard(pageStorage(win)),
     notifyHidden: (target, key) => {
       const element = elementOf(target);
       if (!element) {
