@@ -140,6 +140,39 @@ async function questionViolations(frame: Frame): Promise<AxeViolation[]> {
   return kept;
 }
 
+interface OptionLook {
+  background: string;
+  border: string;
+  /** Code point of the radio mark before the label, from FenroFontIcons. */
+  mark: string;
+  /** Colour and code point of the result strip, from FenroFontAwesome4; "" without a glyph. */
+  strip: string;
+  pointerEvents: string;
+}
+
+/** What the child sees of each option: colours and the icon-font glyphs. */
+function optionLooks(frame: Frame): Promise<OptionLook[]> {
+  return frame.evaluate(() => {
+    const glyph = (content: string, font: string, expected: string) => {
+      const code = content.startsWith('"') ? content.codePointAt(1) : undefined;
+      return code === undefined || code === 34 || !font.includes(expected) ? "" : code.toString(16);
+    };
+    return Array.from(document.querySelector(".fenro-true-false")?.querySelectorAll<HTMLElement>(".fenro-true-false-answer") ?? []).map((option) => {
+      const own = getComputedStyle(option);
+      const before = getComputedStyle(option, "::before");
+      const after = getComputedStyle(option, "::after");
+      const stripGlyph = glyph(after.content, after.fontFamily, "FenroFontAwesome4");
+      return {
+        background: own.backgroundColor,
+        border: own.borderTopColor,
+        mark: glyph(before.content, before.fontFamily, "FenroFontIcons"),
+        strip: stripGlyph ? `${after.backgroundColor} ${stripGlyph}` : "",
+        pointerEvents: own.pointerEvents,
+      };
+    });
+  });
+}
+
 const option = (frame: Frame, index: 0 | 1) => frame.locator(".fenro-true-false-answer").nth(index);
 const button = (frame: Frame, id: string) => frame.locator(`.fenro-question-buttons .fenro-question-${id}`);
 
@@ -259,12 +292,26 @@ describe("true or false through lecteur", () => {
       await settle(frame);
       expect((await optionViews(frame))[1]).toMatchObject({ marks: "wrong", hidden: ".Réponse incorrecte" });
       expect(await feedbackText(frame)).toBe("Compte encore les pattes du chat.");
+      const WHITE = "rgb(255, 255, 255)";
+      const RED = "rgb(221, 46, 46)";
+      const GREEN = "rgb(35, 144, 89)";
+      expect(await optionLooks(frame)).toEqual([
+        { background: WHITE, border: "rgb(201, 210, 220)", mark: "e60b", strip: "", pointerEvents: "none" },
+        { background: WHITE, border: RED, mark: "e60d", strip: `${RED} f00d`, pointerEvents: "none" },
+      ]);
       await tap(page, button(frame, "show-solution"));
       expect(await buttonsAfterTick(frame)).toBe("try-again");
       await settle(frame);
       const [vrai, faux] = await optionViews(frame);
       expect(vrai).toMatchObject({ marks: "correct", hidden: ".Bonne réponse" });
       expect(faux).toMatchObject({ marks: "", hidden: ".Réponse incorrecte", checked: "true" });
+      // The unmarked choice keeps the look of a checked option (the pointer
+      // moved off the options, so no hover border stands in the way).
+      await page.mouse.move(0, 0);
+      expect(await optionLooks(frame)).toEqual([
+        { background: WHITE, border: GREEN, mark: "e60b", strip: `${GREEN} f00c`, pointerEvents: "none" },
+        { background: "rgb(211, 235, 251)", border: "rgb(107, 159, 222)", mark: "e60d", strip: "", pointerEvents: "none" },
+      ]);
       const statements = await questionStatements(page);
       expect(verbs(statements)).toBe("interacted answered");
       expect(statements[1]?.statement.result).toMatchObject({ score: { raw: 0 }, success: false, response: "false" });
