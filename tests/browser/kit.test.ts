@@ -287,6 +287,18 @@ describe("the progress circle", () => {
       window.dispatchEvent(new Event("resize"));
     });
     await page.waitForFunction(() => document.querySelector<HTMLElement>(".brisko-progress-circle-active-border")?.style.width === "75px");
+
+    // Taken out while the window is resized and put back, it still follows the next resize.
+    await page.evaluate(async () => {
+      const place = document.getElementById("circle-place")!;
+      place.remove();
+      window.dispatchEvent(new Event("resize"));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      place.style.fontSize = "24px";
+      document.getElementById("stage")!.append(place);
+      window.dispatchEvent(new Event("resize"));
+    });
+    await page.waitForFunction(() => document.querySelector<HTMLElement>(".brisko-progress-circle-active-border")?.style.width === "90px");
   });
 });
 

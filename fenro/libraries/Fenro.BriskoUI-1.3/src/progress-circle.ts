@@ -28,19 +28,16 @@ export class BriskoProgressCircle {
     return this.$wrapper;
   }
 
+  // The circle keeps listening while it is out of the document: content that
+  // is taken out and put back (a question of a set) must still follow resizes.
   private readonly handleWindowResize = (): void => {
-    // A circle that left the document stops listening instead of leaking.
-    const wrapper = this.$wrapper[0]!;
-    if (wrapper.parentNode && !wrapper.isConnected) {
-      $(window).off("resize", this.handleWindowResize);
-      return;
-    }
     window.setTimeout(this.resize, 0);
   };
 
   private readonly resize = (): void => {
     const parent = this.$wrapper[0]!.parentElement;
-    if (!parent) return;
+    // Out of the document there is no font size to measure: the old size stays.
+    if (!parent || !parent.isConnected) return;
     const fontSize = parseFloat(window.getComputedStyle(parent).fontSize);
     if (!Number.isFinite(fontSize)) return;
     const sizes = ringSizes(fontSize);
