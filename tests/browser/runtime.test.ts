@@ -278,6 +278,29 @@ describe("exercises carried in the page itself", () => {
     expect(found).toEqual({ root: true, file: "/assets/fenro/libraries/Fenro.RuntimeFixtureScore-1.0/styles/score.css", dispatcher: true });
   });
 
+  it("shows a control's tooltip just under it while the mouse rests on it", async () => {
+    const { page } = watched;
+    await page.evaluate(() => {
+      const trigger = document.getElementById("declencheur")!;
+      trigger.setAttribute("data-tooltip", "Recommencer l'exercice");
+      (window as any).__untip = window.Fenro.Tooltip(trigger, { tooltipSource: "data-tooltip" });
+    });
+    await page.hover("#declencheur");
+    const placed = await page.evaluate(() => {
+      const tip = document.querySelector<HTMLElement>(".fenro-tooltip")!;
+      const trigger = document.getElementById("declencheur")!.getBoundingClientRect();
+      const box = tip.getBoundingClientRect();
+      return { text: tip.textContent, below: box.top >= trigger.bottom && box.top - trigger.bottom < 10, inside: box.left >= 0 && box.right <= innerWidth };
+    });
+    expect(placed).toEqual({ text: "Recommencer l'exercice", below: true, inside: true });
+    await page.mouse.move(700, 900);
+    expect(await page.$(".fenro-tooltip")).toBeNull();
+    await page.evaluate(() => {
+      (window as any).__untip();
+      document.getElementById("declencheur")!.removeAttribute("data-tooltip");
+    });
+  });
+
   it("tells the page-level dispatcher of an element about to be hidden, as an element and as a wrapper", async () => {
     const heard = await watched.page.evaluate(() => {
       const fenro = window.Fenro;

@@ -214,6 +214,11 @@ export interface Thumbnail {
   toString(): string;
 }
 
+export interface TooltipOptions {
+  /** The attribute whose text the tooltip shows ("data-tooltip" when not given). */
+  tooltipSource?: string;
+}
+
 export interface RuntimeClipboard {
   get(): unknown;
   set(value: unknown): void;
@@ -308,6 +313,8 @@ export interface FenroRuntime {
   /** Sets `crossOrigin` and `src` on a media element for a source. */
   setSource(element: HTMLMediaElement | HTMLImageElement, source: string, contentId: string): void;
   clipboard: RuntimeClipboard;
+  /** Shows the text of an attribute of the element under it on mouse rest and keyboard focus; returns the cleanup. */
+  Tooltip(element: HTMLElement, options?: TooltipOptions): () => void;
   /** The content's window and body (the frame's, in frame mode). */
   contentWindow: Window;
   contentBody: HTMLElement;

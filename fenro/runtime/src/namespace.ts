@@ -22,6 +22,7 @@ import { createClipboard, pageStorage } from "./clipboard";
 import { scheduleStart, start } from "./start";
 import { elementOf } from "./element-of";
 import { createContentTypeFactory } from "./content-type";
+import { attachTooltip } from "./tooltip";
 
 /** Marks a namespace that already holds a runtime, so a second copy of the script changes nothing. */
 const RUNTIME_MARK = "__fenroRuntime";
@@ -112,6 +113,10 @@ export function installRuntime(win: Window = window): FenroRuntime {
       element.src = address;
     },
     clipboard: createClipboard(pageStorage(win)),
+    Tooltip: (element, options) => {
+      const target = elementOf(element);
+      return target ? attachTooltip(target, options) : () => undefined;
+    },
     notifyHidden: (target, key) => {
       const element = elementOf(target);
       if (!element) {
