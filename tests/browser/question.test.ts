@@ -194,6 +194,73 @@ describe("a question on the base class, through lecteur", () => {
     });
   });
 
+  // Buttons of a question made in the frame, beside the fixture: anchors, a
+  // caller's own label, a dialog in a content's container.
+  describe("buttons of a question made in the frame", () => {
+    interface Made {
+      clicks: number;
+      hash: string;
+      truncated: Array<[string | null, string | null, string | null]>;
+      barClasses: string;
+      dialogInContainer: boolean;
+      popupsSection: boolean;
+    }
+
+    it("runs an anchor on Space and click without following it, keeps a caller's label when shortened, and opens a dialog in the content's container", async () => {
+      const { frame } = image;
+      const made: Made = await frame.evaluate(async () => {
+        const F = (window as unknown as { Fenro: { Question: new (type: string) => Record<string, (...args: unknown[]) => unknown> } }).Fenro;
+        const q = new F.Question("question-fixture-bar");
+        let clicks = 0;
+        const content = document.createElement("div");
+        content.className = "fenro-content";
+        const inner = document.createElement("div");
+        inner.className = "fenro-container";
+        content.appendChild(inner);
+        document.body.appendChild(content);
+        q.addButton!("next", "Aller à la question suivante", () => clicks++, true, { href: "#ailleurs", "aria-label": "Suivant" });
+        q.addButton!("check-answer", "Vérifier mes réponses maintenant", () => undefined, true, {}, {
+          confirmationDialog: { enable: true, instance: q, $parentElement: content, l10n: { header: "Vérifier ?", body: "Vraiment ?", cancelLabel: "Non", confirmLabel: "Oui" } },
+        });
+        q.addButton!("try-again", "Recommencer depuis le début", () => undefined, true);
+        const holder = document.createElement("div");
+        // Wide enough for three icons under the child style sheet, not for one label.
+        holder.style.width = "400px";
+        inner.appendChild(holder);
+        q.attach!(holder);
+        q.emit!("resize");
+        const bar = holder.querySelector(".fenro-question-buttons") as HTMLElement;
+        const truncated = Array.from(bar.querySelectorAll(".truncated")).map(
+          (b) => [b.className.split(" ")[0] ?? null, b.getAttribute("aria-label"), b.getAttribute("data-tooltip")] as [string | null, string | null, string | null],
+        );
+        const barClasses = ["has-scorebar", "wrap"].filter((name) => bar.classList.contains(name)).join(" ");
+        const anchor = holder.querySelector(".fenro-question-next") as HTMLElement;
+        anchor.focus();
+        anchor.dispatchEvent(new KeyboardEvent("keydown", { key: " ", bubbles: true, cancelable: true }));
+        anchor.click();
+        (holder.querySelector(".fenro-question-check-answer") as HTMLElement).click();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        const result = {
+          clicks,
+          hash: location.hash,
+          truncated,
+          barClasses,
+          dialogInContainer: inner.querySelector("[role=dialog], [role=alertdialog]") !== null,
+          popupsSection: holder.querySelector(".fenro-question-popups") !== null,
+        };
+        content.remove();
+        return result;
+      });
+      expect(made.clicks).toBe(2);
+      expect(made.hash).toBe("");
+      expect(made.truncated).toContainEqual(["fenro-question-next", "Suivant", "Aller à la question suivante"]);
+      expect(made.truncated).toContainEqual(["fenro-question-try-again", "Recommencer depuis le début", "Recommencer depuis le début"]);
+      expect(made.barClasses).toBe("");
+      expect(made.dialogInContainer).toBe(true);
+      expect(made.popupsSection).toBe(false);
+    });
+  });
+
   describe("its confirmation dialog", () => {
     const dialog = (frame: Frame) => frame.locator("[role=dialog], [role=alertdialog]").filter({ visible: true });
 
