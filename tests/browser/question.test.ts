@@ -261,6 +261,55 @@ describe("a question on the base class, through lecteur", () => {
     });
   });
 
+  describe("a question made in the frame", () => {
+    it("puts content markup in without running any script in it", async () => {
+      const seen = await image.frame.evaluate(async () => {
+        const F = (window as unknown as { Fenro: { Question: new (type: string) => Record<string, (...args: unknown[]) => unknown> } }).Fenro;
+        const w = window as unknown as { qrRan?: string[] };
+        w.qrRan = [];
+        const bad = (where: string) => `<img src="data:," onerror="qrRan.push('${where}')"><script>qrRan.push('${where} script')</script><b>${where}</b>`;
+        const q = new F.Question("question-fixture-markup");
+        q.setIntroduction!(bad("introduction"));
+        q.setContent!(bad("content"));
+        q.addButton!("check-answer", bad("label"), () => undefined);
+        const holder = document.createElement("div");
+        document.body.appendChild(holder);
+        q.attach!(holder);
+        q.setFeedback!(bad("feedback"), 1, 1, "Tu as :num sur :total");
+        q.read!(bad("read"));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        const result = { ran: w.qrRan, scripts: holder.querySelectorAll("script, [onerror]").length, bold: Array.from(holder.querySelectorAll("b")).map((b) => b.textContent) };
+        holder.remove();
+        return result;
+      });
+      expect(seen).toEqual({ ran: [], scripts: 0, bold: ["introduction", "content", "feedback", "label", "feedback", "read"] });
+    });
+
+    it("fits its labels again once the document's fonts have loaded", async () => {
+      const truncated = await image.frame.evaluate(async () => {
+        const F = (window as unknown as { Fenro: { Question: new (type: string) => Record<string, (...args: unknown[]) => unknown> } }).Fenro;
+        const q = new F.Question("question-fixture-fonts");
+        q.addButton!("check-answer", "Vérifier mes réponses maintenant", () => undefined);
+        q.addButton!("try-again", "Recommencer depuis le début", () => undefined);
+        const holder = document.createElement("div");
+        holder.style.width = "1200px";
+        document.body.appendChild(holder);
+        q.attach!(holder);
+        q.emit!("resize");
+        const count = () => holder.querySelectorAll(".truncated").length;
+        const wide = count();
+        // The bar narrows with no resize of the question; only the fonts report.
+        holder.style.width = "400px";
+        document.fonts.dispatchEvent(new Event("loadingdone"));
+        const narrow = count();
+        holder.remove();
+        return { wide, narrow };
+      });
+      expect(truncated.wide).toBe(0);
+      expect(truncated.narrow).toBeGreaterThan(0);
+    });
+  });
+
   describe("its confirmation dialog", () => {
     const dialog = (frame: Frame) => frame.locator("[role=dialog], [role=alertdialog]").filter({ visible: true });
 
