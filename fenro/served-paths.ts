@@ -15,6 +15,8 @@ export const BUILT = {
   playerScript: "fenro/player/main.bundle.js",
   frameScript: "fenro/player/frame.bundle.js",
   frameStyle: "fenro/player/styles/fenro.css",
+  fontSheet: "fenro/player/styles/fenro-fonts.css",
+  playerFonts: "fenro/player/fonts",
   libraries: "fenro/libraries",
 } as const;
 
@@ -32,6 +34,8 @@ export const SERVED = {
   playerScript: assetPath(BUILT.playerScript),
   frameScript: assetPath(BUILT.frameScript),
   frameStyle: assetPath(BUILT.frameStyle),
+  fontSheet: assetPath(BUILT.fontSheet),
+  playerFonts: assetPath(BUILT.playerFonts),
   libraries: assetPath(BUILT.libraries),
 } as const;
 

@@ -12,6 +12,7 @@ import { distDir } from "./static-server";
 import { libraryBoundaryPlugin, runtimeJqueryPlugin } from "./library-boundary";
 import { checkLibraryManifest, scriptSource, styleSource, type LibraryManifest } from "./library-layout";
 import { ICON_FONT_FOLDER, writeIconFont } from "./icon-font";
+import { buildFontSheet } from "../fenro/runtime/fonts-sheet/font-sheet-build";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const src = path.join(root, "fenro");
@@ -64,6 +65,8 @@ async function buildPlayerAndRuntime(): Promise<void> {
   await buildScript(path.join(src, "player/src/index.ts"), path.join(dist, BUILT.playerScript));
   await buildScript(path.join(src, "runtime/src/index.ts"), path.join(dist, BUILT.frameScript));
   await buildStyle(path.join(src, "runtime/styles/fenro.css"), path.join(dist, BUILT.frameStyle));
+  // The runtime's font sheet: assets of the player folder that nothing of ours loads.
+  await buildFontSheet({ playerDir: path.join(dist, BUILT.playerDir), minify });
 }
 
 async function buildPage(): Promise<void> {
