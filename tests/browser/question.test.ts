@@ -285,6 +285,30 @@ describe("a question on the base class, through lecteur", () => {
       expect(seen).toEqual({ ran: [], scripts: 0, bold: ["introduction", "content", "feedback", "label", "feedback", "read"] });
     });
 
+    it.each([
+      ["inside a scrollable box is scrolled to its bottom when its feedback opens", false, true],
+      ["shown as the top-level content is left where it is", true, false],
+    ])("%s", async (_name, standalone, scrolled) => {
+      const scrollTop = await image.frame.evaluate(async (standalone) => {
+        const F = (window as unknown as { Fenro: { Question: new (type: string) => Record<string, (...args: unknown[]) => unknown> } }).Fenro;
+        const q = new F.Question("question-fixture-scroll");
+        q.setContent!(`<div style="height: 600px">Une longue histoire</div>`);
+        const box = document.createElement("div");
+        box.style.cssText = "height: 150px; overflow-y: auto";
+        const holder = document.createElement("div");
+        if (standalone) holder.classList.add("fenro-standalone");
+        box.appendChild(holder);
+        document.body.appendChild(box);
+        q.attach!(holder);
+        q.setFeedback!("Bravo !", 1, 1, "Tu as :num sur :total");
+        await new Promise((resolve) => setTimeout(resolve, 900));
+        const top = box.scrollTop;
+        box.remove();
+        return top;
+      }, standalone);
+      expect(scrollTop > 0).toBe(scrolled);
+    });
+
     it("fits its labels again once the document's fonts have loaded", async () => {
       const truncated = await image.frame.evaluate(async () => {
         const F = (window as unknown as { Fenro: { Question: new (type: string) => Record<string, (...args: unknown[]) => unknown> } }).Fenro;
