@@ -149,6 +149,28 @@ describe("an exercise played through the player in a frame", () => {
     expect(await frame.evaluate(() => getComputedStyle(document.documentElement).overflowY)).toBe("hidden");
   });
 
+  it("gives a content shown in full screen the host window's height, and the content's back when it leaves", async () => {
+    const before = await frameHeight(watched.page);
+    await frame.evaluate(() => {
+      // As in a web view that grants no full screen: the content covers the frame instead.
+      Object.defineProperty(document, "fullscreenEnabled", { configurable: true, get: () => false });
+      const main = (window as any).__runtimeFixtureInstances[0];
+      window.Fenro.fullscreen.enter(main, window.Fenro.jQuery(".fenro-container").first());
+    });
+    const viewport = await watched.page.evaluate(() => innerHeight);
+    await watched.page.waitForFunction((height) => Math.abs(document.querySelector("iframe.fenro-iframe")!.getBoundingClientRect().height - height) <= 1, viewport, { timeout: 5000 });
+    const covered = await frame.evaluate(() => {
+      const box = document.querySelector(".fenro-container")!.getBoundingClientRect();
+      return { active: window.Fenro.fullscreen.isActive(), top: box.top, height: Math.round(box.height) };
+    });
+    expect(covered).toEqual({ active: true, top: 0, height: viewport });
+    await frame.evaluate(() => {
+      window.Fenro.fullscreen.exit();
+      delete (document as { fullscreenEnabled?: boolean }).fullscreenEnabled;
+    });
+    await watched.page.waitForFunction((height) => Math.abs(document.querySelector("iframe.fenro-iframe")!.getBoundingClientRect().height - height) <= 1, before, { timeout: 5000 });
+  });
+
   it("sends resize when the frame's width changes", async () => {
     const resizes = () => frame.evaluate(() => (window as any).__runtimeFixtureInstances[0].resizes as number);
     const before = await resizes();

@@ -1,6 +1,10 @@
 // Inside an exercise frame: the frame element follows its content's height, so
 // the exercise is never cut off nor scrolled inside the frame. The content is
 // measured rather than the document, which is as tall as the frame itself.
+// While a content covers the frame in full screen it is out of the flow and
+// measures nothing: the frame then takes the height of the host's window.
+import { FULLSCREEN_CHANGE_EVENT, FULLSCREEN_CLASSES } from "./fullscreen";
+import { sameOriginParent } from "./host-window";
 
 /** Marks the frame's root while its height follows the content: only then may the document hide its overflow. */
 export const FOLLOWS_HEIGHT_CLASS = "fenro-frame-follows-height";
@@ -20,6 +24,11 @@ function contentHeight(doc: Document): number {
   return Math.ceil(bottom + (view?.scrollY ?? 0) + padding);
 }
 
+function hostViewportHeight(win: Window): number {
+  const host = sameOriginParent(win);
+  return Math.max(1, Math.floor((host ?? win).innerHeight));
+}
+
 /** Starts following; returns the cleanup. Does nothing outside an exercise frame. */
 export function followContentHeight(win: Window = window): () => void {
   let frame: Element | null = null;
@@ -34,7 +43,8 @@ export function followContentHeight(win: Window = window): () => void {
   doc.documentElement.classList.add(FOLLOWS_HEIGHT_CLASS);
   let last = -1;
   const update = () => {
-    const height = contentHeight(doc);
+    const covering = doc.querySelector(`.${FULLSCREEN_CLASSES.pseudo}`) !== null;
+    const height = covering ? hostViewportHeight(win) : contentHeight(doc);
     if (height === last) return;
     last = height;
     element.style.height = `${height}px`;
@@ -52,10 +62,12 @@ export function followContentHeight(win: Window = window): () => void {
     update();
   });
   if (doc.body) mutations.observe(doc.body, { childList: true });
+  doc.addEventListener(FULLSCREEN_CHANGE_EVENT, update);
   update();
   return () => {
     observer.disconnect();
     mutations.disconnect();
+    doc.removeEventListener(FULLSCREEN_CHANGE_EVENT, update);
     doc.documentElement.classList.remove(FOLLOWS_HEIGHT_CLASS);
   };
 }

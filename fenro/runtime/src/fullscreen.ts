@@ -8,6 +8,14 @@ import { elementOf } from "./element-of";
 
 export const FULLSCREEN_CLASSES = Object.freeze({ real: "fenro-fullscreen", pseudo: "fenro-pseudo-fullscreen" });
 
+/** Dispatched on the document whenever an element enters or leaves full screen, for the frame's height to follow. */
+export const FULLSCREEN_CHANGE_EVENT = "fenro-fullscreen-change";
+
+function announce(doc: Document): void {
+  const EventClass = doc.defaultView?.Event ?? Event;
+  doc.dispatchEvent(new EventClass(FULLSCREEN_CHANGE_EVENT));
+}
+
 interface Session {
   instance: EventDispatcherShape;
   element: HTMLElement;
@@ -33,6 +41,7 @@ export function createFullscreenService(doc: Document = document): FullscreenSer
     session = undefined;
     for (const undo of ending.cleanup) undo();
     ending.element.classList.remove(FULLSCREEN_CLASSES.real, FULLSCREEN_CLASSES.pseudo);
+    announce(doc);
     ending.onExit?.();
     tell(ending.instance, "exitFullScreen");
     tell(ending.instance, "resize");
@@ -42,6 +51,7 @@ export function createFullscreenService(doc: Document = document): FullscreenSer
     const current: Session = { instance, element, pseudo, onExit, cleanup: [] };
     session = current;
     element.classList.add(pseudo ? FULLSCREEN_CLASSES.pseudo : FULLSCREEN_CLASSES.real);
+    announce(doc);
     if (pseudo) {
       const handleKeyDown = (event: KeyboardEvent) => {
         if (event.key === "Escape") finish();
