@@ -24,7 +24,10 @@ const ICON_NAMESPACE = "fenro-icon-font";
 /** One icon family's font as WOFF2, every glyph of its table checked to have an outline. */
 export async function generateIconFamilyFont(family: IconFamily): Promise<Uint8Array> {
   const { ttf } = await generateIconFont(family.glyphs);
-  return new Uint8Array(await wawoff2.compress(ttf));
+  const woff2 = await wawoff2.compress(ttf).catch((error: unknown) => {
+    throw new Error(`font sheet: ${family.file} of icon family "${family.family}" could not be compressed to WOFF2`, { cause: error });
+  });
+  return new Uint8Array(woff2);
 }
 
 // The sheet names the icon fonts as ./fonts/<file>; they never exist on disk.
