@@ -88,7 +88,7 @@ describe.each(Object.entries(SHEETS) as Array<[Family, string]>)("the family %s"
 
 describe("the interface's own code points", () => {
   it.each([
-    ["FenroFontAwesome4", [0xf058, 0xf06e, 0xf01e, 0xf059, 0xf05a, 0xf00c, 0xf00d, 0xf054, 0xf053, 0xf028, 0xf026, 0xf060]],
+    ["FenroFontAwesome4", [0xf058, 0xf06e, 0xf01e, 0xf059, 0xf05a, 0xf00c, 0xf00d, 0xf054, 0xf053, 0xf028, 0xf026, 0xf060, 0xf067, 0xf068]],
     ["FenroFontIcons", [0xe90a, 0xe908, 0xe905, 0xe60b, 0xe60d]],
   ] as const)("are drawn by %s", async (family, codePoints) => {
     const drawn = await glyphsDrawnBy(page, family, [...codePoints]);
