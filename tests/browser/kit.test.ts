@@ -542,12 +542,15 @@ describe("the tip and its speech bubble", () => {
     await allBubblesGone(page);
   });
 
-  it("closes when the region that holds the tip is hidden, and opens again on the next activation", async () => {
+  it.each(["element", "$dom"] as const)("closes when the region that holds the tip is hidden (given as %s), and opens again on the next activation", async (given) => {
     await clearStage(page);
     await placeTip(page, { width: 600, height: 600, left: 100, top: 100 });
     await page.click("#tip-a");
     await oneBubbleShown(page);
-    await page.evaluate(() => Fenro.externalDispatcher.emit("domHidden", { element: document.getElementById("stage")! }));
+    await page.evaluate((key) => {
+      const stage = document.getElementById("stage")!;
+      Fenro.externalDispatcher.emit("domHidden", key === "element" ? { element: stage } : { $dom: Fenro.jQuery(stage) });
+    }, given);
     await noBubbleShown(page);
     expect(await tipAttributes(page)).toBe("false|");
     await page.click("#tip-a");

@@ -123,7 +123,8 @@ function listenForHiddenRegions(): void {
   if (!dispatcher || typeof dispatcher.on !== "function") return;
   listensForHiddenRegions = true;
   dispatcher.on("domHidden", (event) => {
-    const hidden = elementOf(event.data?.element as Element | JQuery | undefined);
+    // Dialogs that announce themselves send their jQuery wrapper rather than the element.
+    const hidden = elementOf((event.data?.element ?? event.data?.$dom) as Element | JQuery | undefined);
     const tip = state.currentTip;
     if (state.$bubble && tip && hidden && typeof hidden.contains === "function" && hidden.contains(tip)) closingSteps();
   });
