@@ -91,11 +91,17 @@ describe("the factory", () => {
         help: help instanceof Fenro.BriskoHelpTextDialog,
         bar: bar instanceof Fenro.BriskoScoreBar,
         progress: progress instanceof Fenro.BriskoProgressbar,
+        throbber: (() => {
+          const style = getComputedStyle(document.querySelector(".fenro-throbber")!);
+          return [style.minHeight, style.paddingLeft, style.backgroundPositionX, /throbber.*\.svg/.test(style.backgroundImage)];
+        })(),
       };
     });
     // The score bar's help is a second tip.
     expect(built.classes.filter((entry) => !entry.endsWith(":1"))).toEqual([".brisko-tip-container:2"]);
     expect(built).toMatchObject({ slider: true, help: true, bar: true, progress: true });
+    // The runtime's style sheet draws the throbber: its loading image 10 px in, its text from 38 px.
+    expect(built.throbber).toEqual(["30px", "38px", "10px", true]);
     expect(await axeViolations(page)).toEqual([]);
   });
 });
