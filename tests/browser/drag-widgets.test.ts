@@ -1,27 +1,24 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { BUILT, SERVED } from "../../fenro/served-paths";
 import { distDir } from "../../tools/static-server";
 import {
   dragByMouse,
   dragByTouch,
-  launchBrowser,
   newTouchContext,
   openLecteur,
-  startTestServer,
   tap,
   waitForExerciseFrame,
-  type RunningServer,
+  useBrowserAndServer,
 } from "./harness";
 
 const PACK = "Fenro.DragWidgets-1.10";
 const FIXTURE = "/fixtures/assets/drag-widgets.html";
 const PROBE_PACKAGE = "/classe/ASSETS/fenro/drag-probe";
 
-let browser: Browser;
-let server: RunningServer;
+const { browser, server } = useBrowserAndServer();
 let context: BrowserContext;
 let page: Page;
 
@@ -33,7 +30,7 @@ interface FixtureWindow {
 }
 
 async function openFixture(): Promise<void> {
-  await page.goto(server.origin + FIXTURE);
+  await page.goto(server().origin + FIXTURE);
   // The runtime's frame script, which offers the libraries its jQuery as Fenro.jQuery.
   await page.addScriptTag({ url: SERVED.frameScript });
   await page.addStyleTag({ url: `${SERVED.libraries}/${PACK}/styles/drag-widgets.css` });
@@ -70,16 +67,11 @@ async function cardInside(selector: string): Promise<boolean> {
 }
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([
-    launchBrowser(),
-    startTestServer(),
-  ]);
-  context = await newTouchContext(browser);
+  context = await newTouchContext(browser());
   page = await context.newPage();
 });
 afterAll(async () => {
   await context?.close();
-  await Promise.all([browser?.close(), server?.close()]);
 });
 describe("on a page with the runtime", () => {
   beforeEach(openFixture);
@@ -164,7 +156,7 @@ describe("in an exercise played through lecteur", () => {
     ["the mouse", dragByMouse],
     ["a finger", dragByTouch],
   ] as const)("the card is dropped in the basket with %s", async (_name, drag) => {
-    const lecteur = await openLecteur(context, server, PROBE_PACKAGE);
+    const lecteur = await openLecteur(context, server(), PROBE_PACKAGE);
     try {
       const frame = await waitForExerciseFrame(lecteur);
       await drag(lecteur, frame.locator(".assets-probe-card"), frame.locator(".assets-probe-basket"));

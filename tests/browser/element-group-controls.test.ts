@@ -3,17 +3,15 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import * as esbuild from "esbuild";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { projectRoot } from "../../tools/static-server";
-import { launchBrowser, newTouchContext, startTestServer, type RunningServer } from "./harness";
+import { newTouchContext, useBrowserAndServer } from "./harness";
 
 const BUNDLE_PREFIX = "/element-group-controls-bundle";
 
 let bundleDir: string;
-let browser: Browser;
 let context: BrowserContext;
-let server: RunningServer;
 let page: Page;
 
 // The controls are carried inside other libraries' bundles; here they are
@@ -30,22 +28,24 @@ async function bundleControls(outdir: string): Promise<void> {
   });
 }
 
-beforeAll(async () => {
+const { browser, server } = useBrowserAndServer(async () => {
   bundleDir = await mkdtemp(path.join(tmpdir(), "egc-bundle-"));
   await bundleControls(bundleDir);
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer([{ prefix: BUNDLE_PREFIX, dir: bundleDir }])]);
-  context = await browser.newContext({ viewport: { width: 800, height: 600 } });
+  return [{ prefix: BUNDLE_PREFIX, dir: bundleDir }];
+});
+
+beforeAll(async () => {
+  context = await browser().newContext({ viewport: { width: 800, height: 600 } });
   page = await context.newPage();
 });
 
 afterAll(async () => {
   await context?.close();
-  await Promise.all([browser?.close(), server?.close()]);
   if (bundleDir) await rm(bundleDir, { recursive: true, force: true });
 });
 
 beforeEach(async () => {
-  await page.goto(`${server.origin}/fixtures/element-group-controls/groups.html`);
+  await page.goto(`${server().origin}/fixtures/element-group-controls/groups.html`);
   await page.waitForFunction(() => "egcLog" in window);
   await page.locator("#before").focus();
 });
@@ -185,10 +185,10 @@ describe("members that act on their own", () => {
   });
 
   it("a tap on a touch screen selects a member once", async () => {
-    const touch = await newTouchContext(browser);
+    const touch = await newTouchContext(browser());
     try {
       const tablet = await touch.newPage();
-      await tablet.goto(`${server.origin}/fixtures/element-group-controls/groups.html`);
+      await tablet.goto(`${server().origin}/fixtures/element-group-controls/groups.html`);
       await tablet.waitForFunction(() => "egcLog" in window);
       await addNativeGroup(tablet);
       await tablet.locator("#n0").tap();

@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Frame, Page } from "playwright-core";
-import { launchBrowser, startTestServer, type RunningServer } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import { useBrowserAndServer } from "./harness";
 
 const IPAD = "Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1";
 
-let browser: Browser;
-let server: RunningServer;
+const { browser, server } = useBrowserAndServer();
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
 
 async function kitDocument(userAgent: string | undefined, framed: boolean): Promise<{ page: Page; target: Page | Frame }> {
-  const context = await browser.newContext(userAgent ? { userAgent } : {});
+  const context = await browser().newContext(userAgent ? { userAgent } : {});
   const page = await context.newPage();
-  await page.goto(`${server.origin}/fixtures/kit/${framed ? "kit-framed.html" : "kit-widgets.html"}`);
+  await page.goto(`${server().origin}/fixtures/kit/${framed ? "kit-framed.html" : "kit-widgets.html"}`);
   const target = framed ? (await (await page.waitForSelector("#kit-frame")).contentFrame())! : page;
   await target.waitForFunction(() => typeof (window as unknown as { kitReady?: unknown }).kitReady === "object");
   await target.evaluate(() => (window as unknown as { kitReady: Promise<boolean> }).kitReady);

@@ -1,18 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { axeViolations, launchBrowser, newTouchContext, startTestServer, type RunningServer } from "./harness";
+import type { BrowserContext, Page } from "playwright-core";
+import { axeViolations, newTouchContext, useBrowserAndServer } from "./harness";
 
 const KIT_PAGE = "/fixtures/kit/kit-widgets.html";
 
-let browser: Browser;
-let server: RunningServer;
+const { browser, server } = useBrowserAndServer();
 let context: BrowserContext;
 let page: Page;
 
 async function openKit(target: BrowserContext, options: { clock?: boolean; address?: string } = {}): Promise<Page> {
   const opened = await target.newPage();
   if (options.clock) await opened.clock.install();
-  await opened.goto(server.origin + (options.address ?? KIT_PAGE));
+  await opened.goto(server().origin + (options.address ?? KIT_PAGE));
   await opened.evaluate(() => (window as unknown as { kitReady: Promise<boolean> }).kitReady);
   // An installed clock still flows on its own: hold it, so only the test moves it.
   if (options.clock) await opened.clock.pauseAt((await opened.evaluate(() => Date.now())) + 1000);
@@ -30,13 +29,11 @@ async function clearStage(target: Page): Promise<void> {
 }
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  context = await newTouchContext(browser);
+  context = await newTouchContext(browser());
   page = await openKit(context);
 });
 afterAll(async () => {
   await context?.close();
-  await Promise.all([browser?.close(), server?.close()]);
 });
 
 describe("the factory", () => {

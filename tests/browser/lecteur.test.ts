@@ -2,16 +2,14 @@
 // exercise type that draws the markup the tests need and emits the statements
 // they hand it.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Frame, Page, Route } from "playwright-core";
+import type { BrowserContext, Frame, Page, Route } from "playwright-core";
 import {
   bridgeLog,
-  launchBrowser,
   newTouchContext,
   openLecteur,
-  startTestServer,
   waitForExerciseFrame,
   waitForWiring,
-  type RunningServer,
+  useBrowserAndServer,
 } from "./harness";
 import { SERVED } from "../../fenro/served-paths";
 
@@ -20,16 +18,11 @@ const LENTE = "/classe/LECTEUR/fenro/lente";
 const FIXTURE_SCRIPT = "**/Fenro.LecteurFixture-1.0/scripts/lecteur-fixture.js";
 const MESSAGE = "Impossible d'ouvrir cet exercice.";
 
-let browser: Browser;
-let server: RunningServer;
+const { browser, server } = useBrowserAndServer();
 let context: BrowserContext;
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  context = await newTouchContext(browser);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
+  context = await newTouchContext(browser());
 });
 
 function clearLog(page: Page): Promise<void> {
@@ -49,7 +42,7 @@ async function stopClock(page: Page, aheadMs: number): Promise<void> {
 
 /** Opens the fixture exercise, waits for the wiring and stops the clock just after the first instruction. */
 async function openPaused(own: BrowserContext, packageFolder: string): Promise<{ page: Page; frame: Frame }> {
-  const page = await openLecteur(own, server, packageFolder, { clock: true });
+  const page = await openLecteur(own, server(), packageFolder, { clock: true });
   const frame = await waitForExerciseFrame(page);
   await waitForWiring(frame);
   await stopClock(page, 1_000);
@@ -71,7 +64,7 @@ describe("on the fixture exercise", () => {
   let frame: Frame;
 
   beforeAll(async () => {
-    own = await newTouchContext(browser);
+    own = await newTouchContext(browser());
     ({ page, frame } = await openPaused(own, LECTURE));
   });
   afterAll(() => own?.close());
@@ -151,7 +144,7 @@ describe("on the fixture exercise", () => {
 describe("the frame search", () => {
   // Holds the exercise's script, so the frame's body stays empty until the test lets it load.
   async function openHeld(): Promise<{ page: Page; release: () => Promise<void>; close: () => Promise<void> }> {
-    const held = await newTouchContext(browser);
+    const held = await newTouchContext(browser());
     let requested!: () => void;
     const requestSeen = new Promise<void>((resolve) => (requested = resolve));
     let route: Route | undefined;
@@ -159,7 +152,7 @@ describe("the frame search", () => {
       route = caught;
       requested();
     });
-    const page = await openLecteur(held, server, LENTE, { clock: true });
+    const page = await openLecteur(held, server(), LENTE, { clock: true });
     // The runtime writes the frame before the player's promise settles: the search starts now.
     // The jump to the pause fires at most one try, so about 0.2 s of the search has gone.
     await requestSeen;
@@ -207,7 +200,7 @@ describe("when the exercise cannot be opened", () => {
   const requests: string[] = [];
 
   beforeAll(async () => {
-    failing = await newTouchContext(browser);
+    failing = await newTouchContext(browser());
     failing.on("request", (request) => requests.push(new URL(request.url()).pathname));
   });
   afterAll(() => failing.close());
@@ -221,7 +214,7 @@ describe("when the exercise cannot be opened", () => {
     ["a library missing from the folder", "/classe/LECTEUR/fenro/sans-bibliotheque", true],
   ])("with %s shows the message and nothing else", async (_case, folder, fetched) => {
     requests.length = 0;
-    const page = await openLecteur(failing, server, folder);
+    const page = await openLecteur(failing, server(), folder);
     try {
       const message = page.locator("#erreur");
       await message.waitFor({ state: "visible" });
@@ -244,11 +237,11 @@ describe("when the exercise cannot be opened", () => {
 
 describe("outside the app, with no bridge", () => {
   it("plays the exercise, takes touches and statements, and raises no error", async () => {
-    const plain = await newTouchContext(browser);
+    const plain = await newTouchContext(browser());
     const errors: string[] = [];
     plain.on("weberror", (error) => errors.push(error.error().message));
     try {
-      const page = await openLecteur(plain, server, LECTURE, { bridge: false });
+      const page = await openLecteur(plain, server(), LECTURE, { bridge: false });
       const frame = await waitForExerciseFrame(page);
       await waitForWiring(frame);
       await frame.locator("#verifier").tap();
@@ -273,7 +266,7 @@ describe("outside the app, with no bridge", () => {
 
 describe("on a real exercise of the examples", () => {
   it("reads the true or false answer touched and reports the checked score", async () => {
-    const page = await openLecteur(context, server, "/classe/GS/fenro/vrai-faux-chat");
+    const page = await openLecteur(context, server(), "/classe/GS/fenro/vrai-faux-chat");
     try {
       const frame = await waitForExerciseFrame(page);
       await waitForWiring(frame);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { SERVED } from "../../fenro/served-paths";
-import { launchBrowser, recordedStatements, recordStatements, startTestServer, statementProblems, type RunningServer } from "./harness";
+import { recordedStatements, recordStatements, statementProblems, useBrowserAndServer } from "./harness";
 
 // The content runtime as the app serves it.
 const RUNTIME = { frameJs: SERVED.frameScript, frameCss: SERVED.frameStyle };
@@ -13,16 +13,11 @@ const BARE = `${FIXTURES}/libraries-bare`;
 const QUESTION = "Quel fruit est rouge ?";
 const ORDER = ["Fenro.Transition", "Fenro.BriskoUI", "Fenro.Question", "Fenro.MultiChoice"];
 
-let browser: Browser;
-let server: RunningServer;
+const { browser, server } = useBrowserAndServer();
 let page: Page;
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  page = await browser.newPage();
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
+  page = await browser().newPage();
 });
 
 interface Outcome {
@@ -31,7 +26,7 @@ interface Outcome {
 }
 
 async function openHost(on: Page = page): Promise<void> {
-  await on.goto(`${server.origin}${FIXTURES}/host.html`);
+  await on.goto(`${server().origin}${FIXTURES}/host.html`);
 }
 
 /** Constructs the player on the container (or on `anchor`, a text standing for itself) and waits for its promise. */
@@ -99,17 +94,17 @@ describe("in frame mode", () => {
     });
     expect(markup).toEqual({ id: "fenro-iframe-tv42", className: "fenro-iframe", contentId: "tv42", src: "about:blank", scrolling: "no", frameBorder: "0", title: "Exercice", display: "block", border: "none", width: true, deferStart: false });
     expect(await frameState("tv42")).toEqual({ container: MADE("tv42"), question: QUESTION, order: ORDER });
-    expect(await injected("#fenro-iframe-tv42 > script")).toEqual([server.origin + RUNTIME.frameJs]);
+    expect(await injected("#fenro-iframe-tv42 > script")).toEqual([server().origin + RUNTIME.frameJs]);
     const inside = await (await contentFrame("tv42")).evaluate(() => ({
       scripts: Array.from(document.scripts, (script) => script.getAttribute("src")),
       styles: Array.from(document.querySelectorAll("link[rel=stylesheet]"), (link) => link.getAttribute("href")),
     }));
     // The runtime's own files come first, then the libraries' in dependency order.
-    const library = (file: string) => `${server.origin}${VERSIONED}/${file}`;
+    const library = (file: string) => `${server().origin}${VERSIONED}/${file}`;
     expect(inside).toEqual({
-      scripts: [server.origin + RUNTIME.frameJs, ...["Fenro.Transition-1.0/scripts/transition.js", "Fenro.BriskoUI-1.3/scripts/briskoui.js", "Fenro.Question-1.5/scripts/question.js", "Fenro.MultiChoice-1.16/scripts/multichoice.js"].map(library)],
+      scripts: [server().origin + RUNTIME.frameJs, ...["Fenro.Transition-1.0/scripts/transition.js", "Fenro.BriskoUI-1.3/scripts/briskoui.js", "Fenro.Question-1.5/scripts/question.js", "Fenro.MultiChoice-1.16/scripts/multichoice.js"].map(library)],
       styles: [
-        server.origin + RUNTIME.frameCss,
+        server().origin + RUNTIME.frameCss,
         ...["Fenro.FontIcons-1.0/styles/fonticons.css", "Fenro.Transition-1.0/styles/transition.css", "FontAwesome-4.5/styles/fontawesome.css", "Fenro.BriskoUI-1.3/styles/briskoui.css", "Fenro.Question-1.5/styles/question.css", "Fenro.MultiChoice-1.16/styles/multichoice.css"].map(library),
       ],
     });
@@ -121,7 +116,7 @@ describe("in frame mode", () => {
     const links = await page.evaluate(() => Array.from(document.head.querySelectorAll("link")).map((link) => [link.getAttribute("href"), link.getAttribute("data-fenro")]));
     expect(links).toEqual([
       [RUNTIME.frameCss, null],
-      [server.origin + RUNTIME.frameCss, server.origin + RUNTIME.frameCss],
+      [server().origin + RUNTIME.frameCss, server().origin + RUNTIME.frameCss],
     ]);
   });
 
@@ -129,8 +124,8 @@ describe("in frame mode", () => {
     await openHost();
     await play(options({ id: "one" }));
     await play(options({ id: "two" }));
-    expect(await injected("iframe > script[data-fenro]")).toEqual([server.origin + RUNTIME.frameJs, server.origin + RUNTIME.frameJs]);
-    expect(await injected("head > link[data-fenro]")).toEqual([server.origin + RUNTIME.frameCss]);
+    expect(await injected("iframe > script[data-fenro]")).toEqual([server().origin + RUNTIME.frameJs, server().origin + RUNTIME.frameJs]);
+    expect(await injected("head > link[data-fenro]")).toEqual([server().origin + RUNTIME.frameCss]);
     expect((await frameState("two")).question).toBe(QUESTION);
   });
 
@@ -139,7 +134,7 @@ describe("in frame mode", () => {
     const { id } = await play(options({ librariesPath: BARE }));
     expect(await frameState(id!)).toEqual({ container: MADE(id!), question: QUESTION, order: ORDER });
     const scripts = await page.evaluate((id) => window.FenroIntegration!.contents[`cid-${id}`]!.scripts, id!);
-    expect(scripts.map((address) => address.slice(server.origin.length))).toEqual([
+    expect(scripts.map((address) => address.slice(server().origin.length))).toEqual([
       `${BARE}/Fenro.Transition/scripts/transition.js`,
       `${BARE}/Fenro.BriskoUI/scripts/briskoui.js`,
       `${BARE}/Fenro.Question/scripts/question.js`,
@@ -200,7 +195,7 @@ describe("in div mode", () => {
       question: QUESTION,
       order: ORDER,
     });
-    const scripts = (await injected("head > script[data-fenro]")).map((address) => address!.slice(server.origin.length));
+    const scripts = (await injected("head > script[data-fenro]")).map((address) => address!.slice(server().origin.length));
     expect(scripts).toEqual([RUNTIME.frameJs, `${VERSIONED}/Fenro.Transition-1.0/scripts/transition.js`, `${VERSIONED}/Fenro.BriskoUI-1.3/scripts/briskoui.js`, `${VERSIONED}/Fenro.Question-1.5/scripts/question.js`, `${VERSIONED}/Fenro.MultiChoice-1.16/scripts/multichoice.js`]);
     expect(await injected("head > link[data-fenro]")).toHaveLength(7);
   });
@@ -230,8 +225,8 @@ describe("in div mode", () => {
     const extra = `${FIXTURES}/page-extra.css`;
     await play(options({ id: "a", embedType: "div", customCss: [extra, extra] }));
     await play(options({ id: "b", embedType: "div", customCss: [extra] }));
-    expect((await injected("head > link[data-fenro]")).filter((address) => address === server.origin + extra)).toHaveLength(2);
-    expect((await injected("head > script[data-fenro]")).filter((address) => address === server.origin + RUNTIME.frameJs)).toHaveLength(1);
+    expect((await injected("head > link[data-fenro]")).filter((address) => address === server().origin + extra)).toHaveLength(2);
+    expect((await injected("head > script[data-fenro]")).filter((address) => address === server().origin + RUNTIME.frameJs)).toHaveLength(1);
   });
 });
 
@@ -239,7 +234,7 @@ describe("a rendering that fails", () => {
   it("rejects when a script it injects fails to load, the integration object already published", async () => {
     await openHost();
     const missing = `${FIXTURES}/missing-runtime.js`;
-    expect(await play(options({ id: "f1", frameJs: missing }))).toEqual({ error: `script ${server.origin}${missing} failed to load` });
+    expect(await play(options({ id: "f1", frameJs: missing }))).toEqual({ error: `script ${server().origin}${missing} failed to load` });
     expect(await page.evaluate(() => [window.FenroIntegration?.url, window.Fenro.deferStart])).toEqual(["f1", true]);
   });
 
@@ -263,7 +258,7 @@ describe("a rendering that fails", () => {
 describe("a statement of the exercise", () => {
   let host: Page;
   beforeAll(async () => {
-    host = await browser.newPage();
+    host = await browser().newPage();
     await recordStatements(host);
   });
   afterAll(async () => {
@@ -284,7 +279,7 @@ describe("a statement of the exercise", () => {
     expect(answered).toHaveLength(1);
     const [heard] = answered;
     expect({ score: heard!.score, maxScore: heard!.maxScore, hasParentActivity: heard!.hasParentActivity }).toEqual({ score: raw, maxScore: 1, hasParentActivity: false });
-    expect(heard!.statement.object).toEqual({ id: server.origin + PACKAGE, objectType: "Activity", definition: { name: { "en-US": "Le fruit rouge" } } });
+    expect(heard!.statement.object).toEqual({ id: server().origin + PACKAGE, objectType: "Activity", definition: { name: { "en-US": "Le fruit rouge" } } });
     expect(heard!.statement.result).toEqual({ score: { raw, max: 1, min: 0, scaled: raw }, completion: true, success });
     expect(statementProblems(heard!.statement)).toEqual([]);
   });

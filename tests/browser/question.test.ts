@@ -2,19 +2,14 @@
 // through `lecteur`: sections, batched buttons, dialogs, feedback, badges,
 // image zoom and label fitting.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
-import { axeViolations, launchBrowser, type AxeViolation, newTouchContext, openLecteur, startTestServer, waitForExerciseFrame, type RunningServer } from "./harness";
+import type { BrowserContext, Frame, Page } from "playwright-core";
+import { axeViolations, type AxeViolation, newTouchContext, openLecteur, waitForExerciseFrame, useBrowserAndServer } from "./harness";
 
-let browser: Browser;
-let server: RunningServer;
+const { browser, server } = useBrowserAndServer();
 const contexts: BrowserContext[] = [];
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-});
 afterAll(async () => {
   await Promise.all(contexts.map((context) => context.close()));
-  await Promise.all([browser?.close(), server?.close()]);
 });
 
 interface Opened {
@@ -25,9 +20,9 @@ interface Opened {
 // One context per page: a page left in the background of a shared context has
 // its timers throttled, and the sections' 150 ms steps would crawl.
 async function openQuestion(id: string): Promise<Opened> {
-  const context = await newTouchContext(browser, { viewport: { width: 800, height: 1000 } });
+  const context = await newTouchContext(browser(), { viewport: { width: 800, height: 1000 } });
   contexts.push(context);
-  const page = await openLecteur(context, server, `/classe/QUESTION/fenro/${id}`);
+  const page = await openLecteur(context, server(), `/classe/QUESTION/fenro/${id}`);
   const frame = await waitForExerciseFrame(page);
   await frame.waitForFunction(() => "questionFixture" in window && document.querySelector(".fenro-question-buttons") !== null);
   return { page, frame };

@@ -1,21 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { SERVED } from "../../fenro/served-paths";
 import { ICON_FAMILIES } from "../../fenro/runtime/fonts-sheet/icon-families";
-import { launchBrowser, startTestServer, type RunningServer } from "./harness";
+import { glyphsMissingFrom, useBrowserAndServer } from "./harness";
 
-let browser: Browser;
-let server: RunningServer;
+const { browser, server } = useBrowserAndServer();
 let page: Page;
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  page = await browser.newPage({ viewport: { width: 600, height: 400 } });
-  await page.goto(`${server.origin}/fixtures/runtime-fonts/runtime-fonts.html`);
+  page = await browser().newPage({ viewport: { width: 600, height: 400 } });
+  await page.goto(`${server().origin}/fixtures/runtime-fonts/runtime-fonts.html`);
   await page.addStyleTag({ url: SERVED.fontSheet });
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
 });
 
 interface LoadedFace {
@@ -58,39 +53,6 @@ describe("the text faces", () => {
   });
 });
 
-/**
- * Draws each code point in the family (falling back to monospace) and in
- * monospace alone: a glyph of the family leaves ink where the fallback does not.
- */
-function glyphsLikeFallback(family: string, codePoints: number[]): Promise<string[]> {
-  return page.evaluate(
-    ({ family, codePoints }) => {
-      const canvas = document.createElement("canvas");
-      canvas.width = canvas.height = 80;
-      const context = canvas.getContext("2d", { willReadFrequently: true })!;
-      const draw = (font: string, text: string): Uint8ClampedArray => {
-        context.clearRect(0, 0, 80, 80);
-        context.font = font;
-        context.fillText(text, 8, 64);
-        return context.getImageData(0, 0, 80, 80).data;
-      };
-      return codePoints.filter((codePoint) => {
-        const text = String.fromCodePoint(codePoint);
-        const ours = draw(`64px "${family}", monospace`, text);
-        const fallback = draw("64px monospace", text);
-        let ink = 0;
-        let same = true;
-        for (let index = 3; index < ours.length; index += 4) {
-          if (ours[index]! > 0) ink++;
-          if (ours[index] !== fallback[index]) same = false;
-        }
-        return ink === 0 || same;
-      }).map((codePoint) => codePoint.toString(16));
-    },
-    { family, codePoints },
-  );
-}
-
 describe.each(ICON_FAMILIES.map((family) => [family.family, family] as const))("the icon family %s", (name, family) => {
   const codePoints = family.glyphs.map((glyph) => glyph.codePoint);
 
@@ -101,11 +63,11 @@ describe.each(ICON_FAMILIES.map((family) => [family.family, family] as const))("
   });
 
   it("draws a glyph of its own at each of its code points", async () => {
-    expect(await glyphsLikeFallback(name, codePoints)).toEqual([]);
+    expect(await glyphsMissingFrom(page, name, codePoints)).toEqual([]);
   });
 
   it("is served as a WOFF2 file from the player's fonts folder", async () => {
-    const response = await fetch(`${server.origin}${SERVED.playerFonts}/${family.file}`);
+    const response = await fetch(`${server().origin}${SERVED.playerFonts}/${family.file}`);
     expect(response.status).toBe(200);
     const bytes = new Uint8Array(await response.arrayBuffer());
     expect(new TextDecoder().decode(bytes.subarray(0, 4))).toBe("wOF2");
@@ -126,7 +88,7 @@ describe("the player's fonts folder", () => {
     ["LICENSE-open-sans.txt", "SIL Open Font License"],
     ["LICENSE-bootstrap-icons.txt", "The MIT License"],
   ])("keeps the licence %s beside the fonts", async (file, licence) => {
-    const response = await fetch(`${server.origin}${SERVED.playerFonts}/${file}`);
+    const response = await fetch(`${server().origin}${SERVED.playerFonts}/${file}`);
     expect(response.status).toBe(200);
     expect(await response.text()).toContain(licence);
   });

@@ -2,18 +2,16 @@
 // following its content, statements reaching the host page, failures that stay
 // quiet, and the confirmation dialog by keyboard.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Frame, Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import {
-  launchBrowser,
   recordStatements,
-  startTestServer,
   statementProblems,
   waitForStatements,
   axeViolations,
   bridgeLog,
   openLecteur,
   waitForExerciseFrame,
-  type RunningServer,
+  useBrowserAndServer,
 } from "./harness";
 
 const HOST_PAGE = "/fixtures/runtime/runtime-host.html";
@@ -21,18 +19,7 @@ const INLINE_PAGE = "/fixtures/runtime/runtime-inline.html";
 const SCORE_PACKAGE = "/classe/RUNTIME/fenro/runtime-score";
 const MISSING_PACKAGE = "/classe/RUNTIME/fenro/runtime-missing";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const { browser, server } = useBrowserAndServer();
 
 interface WatchedPage {
   page: Page;
@@ -41,7 +28,7 @@ interface WatchedPage {
 }
 
 async function open(address: string): Promise<WatchedPage> {
-  const page = await browser.newPage({ viewport: { width: 800, height: 1000 } });
+  const page = await browser().newPage({ viewport: { width: 800, height: 1000 } });
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
   page.on("pageerror", (error) => pageErrors.push(error.message));
@@ -49,7 +36,7 @@ async function open(address: string): Promise<WatchedPage> {
     if (message.type() === "error") consoleErrors.push(message.text());
   });
   await recordStatements(page);
-  await page.goto(server.origin + address);
+  await page.goto(server().origin + address);
   return { page, pageErrors, consoleErrors };
 }
 
@@ -131,9 +118,9 @@ describe("an exercise played through the player in a frame", () => {
       "completed:3/4:top",
     ]);
     const [, child, completed] = statements;
-    expect(completed?.statement.object?.id).toBe(`${server.origin}${SCORE_PACKAGE}`);
-    expect(child?.statement.object?.id).toBe(`${server.origin}${SCORE_PACKAGE}?subContentId=7c1f0e2a-lapin`);
-    expect(child?.statement.context?.contextActivities?.parent?.[0]?.id).toBe(`${server.origin}${SCORE_PACKAGE}`);
+    expect(completed?.statement.object?.id).toBe(`${server().origin}${SCORE_PACKAGE}`);
+    expect(child?.statement.object?.id).toBe(`${server().origin}${SCORE_PACKAGE}?subContentId=7c1f0e2a-lapin`);
+    expect(child?.statement.context?.contextActivities?.parent?.[0]?.id).toBe(`${server().origin}${SCORE_PACKAGE}`);
     for (const { statement } of statements) expect(statementProblems(statement)).toEqual([]);
   });
 
@@ -208,8 +195,8 @@ describe("the statement validator the tests rely on", () => {
 
 describe("a fixture exercise opened through lecteur", () => {
   it("emits a scored statement that the host page hears and reports to the bridge", async () => {
-    const context = await browser.newContext();
-    const page = await openLecteur(context, server, SCORE_PACKAGE, { statements: true });
+    const context = await browser().newContext();
+    const page = await openLecteur(context, server(), SCORE_PACKAGE, { statements: true });
     const frame = await waitForExerciseFrame(page);
     await frame.locator(".runtime-fixture-answer").first().click();
     const statements = await waitForStatements(page, 2);
@@ -252,7 +239,7 @@ describe("exercises carried in the page itself", () => {
     expect(watched.consoleErrors.some((text) => text.includes("no class Fenro.RuntimeFixtureNowhere"))).toBe(true);
     expect(watched.pageErrors).toEqual([]);
     const [attempted] = await waitForStatements(watched.page, 1);
-    expect(attempted?.statement.object?.id).toBe(`${server.origin}/classe/RUNTIME/fenro/inline`);
+    expect(attempted?.statement.object?.id).toBe(`${server().origin}/classe/RUNTIME/fenro/inline`);
     expect(statementProblems(attempted?.statement)).toEqual([]);
   });
 

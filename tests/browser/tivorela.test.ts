@@ -1,30 +1,25 @@
 // The child style sheet as the exercise frame gets it from the page `lecteur`:
 // the fixture exercise's own styles say otherwise where the sheet must prevail.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
-import { launchBrowser, newTouchContext, openLecteur, startTestServer, waitForExerciseFrame, waitForWiring, type RunningServer } from "./harness";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Frame, Page } from "playwright-core";
+import { newTouchContext, openLecteur, waitForExerciseFrame, waitForWiring, useBrowserAndServer } from "./harness";
 
 const CREAM = "rgb(255, 248, 225)";
 const ORANGE = "rgb(239, 108, 0)";
 
-let browser: Browser;
-let server: RunningServer;
+const { browser, server } = useBrowserAndServer();
 let context: BrowserContext;
 let page: Page;
 let frame: Frame;
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  context = await newTouchContext(browser);
-  page = await openLecteur(context, server, "/classe/LECTEUR/fenro/lecture");
+  context = await newTouchContext(browser());
+  page = await openLecteur(context, server(), "/classe/LECTEUR/fenro/lecture");
   frame = await waitForExerciseFrame(page);
   await waitForWiring(frame);
   // The sheet's link is added last; its rules count once it has loaded.
   await frame.waitForFunction(() => Array.from(document.styleSheets).some((sheet) => sheet.href?.endsWith("/tivorela.css")));
   await frame.evaluate(() => document.fonts.ready);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
 });
 
 function styleOf(selector: string, properties: string[]): Promise<Record<string, string>> {
@@ -158,7 +153,7 @@ describe("the perfect score", () => {
 
 describe("on a real true or false exercise", () => {
   it("gives the answers pill-shaped ends and the check button the orange", async () => {
-    const real = await openLecteur(context, server, "/classe/GS/fenro/vrai-faux-chat");
+    const real = await openLecteur(context, server(), "/classe/GS/fenro/vrai-faux-chat");
     try {
       const realFrame = await waitForExerciseFrame(real);
       await waitForWiring(realFrame);
@@ -175,7 +170,7 @@ describe("on a real true or false exercise", () => {
   });
 
   it("celebrates a perfect score on the real score bar after its own pounding", async () => {
-    const real = await openLecteur(context, server, "/classe/GS/fenro/vrai-faux-chat");
+    const real = await openLecteur(context, server(), "/classe/GS/fenro/vrai-faux-chat");
     try {
       const realFrame = await waitForExerciseFrame(real);
       await waitForWiring(realFrame);

@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, startTestServer, type RunningServer } from "./harness";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { useBrowserAndServer } from "./harness";
 
-let browser: Browser;
-let server: RunningServer;
+const { browser, server } = useBrowserAndServer();
 let page: Page;
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  page = await browser.newPage();
+  page = await browser().newPage();
   await page.clock.install();
-  await page.goto(`${server.origin}/fixtures/kit/kit-widgets.html`);
+  await page.goto(`${server().origin}/fixtures/kit/kit-widgets.html`);
   await page.evaluate(() => (window as unknown as { kitReady: Promise<boolean> }).kitReady);
   // Only the test moves the page's timers; style transitions keep real time.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
 });
 
 /** A box with transitions on width and opacity (and on its child), and a log of the waits that ended. */

@@ -2,23 +2,19 @@
 // keyboard alone, what the app hears (scores, read-aloud), every statement
 // checked by the xAPI validator, and axe on the drawn question.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
+import type { BrowserContext, Frame, Page } from "playwright-core";
 import {
   axeViolations,
   bridgeLog,
-  launchBrowser,
   newTouchContext,
   openLecteur,
   recordedStatements,
-  startTestServer,
   statementProblems,
   tap,
   waitForExerciseFrame,
   waitForWiring,
   type AxeViolation,
-  type RecordedStatement,
-  type RunningServer,
-} from "./harness";
+  type RecordedStatement, useBrowserAndServer } from "./harness";
 
 const SOLEIL = "/classe/GS/fenro/vrai-faux-soleil"; // right answer: Faux
 const CHAT = "/classe/GS/fenro/vrai-faux-chat"; // right answer: Vrai, with a picture
@@ -26,17 +22,14 @@ const POISSON = "/classe/GS/fenro/vrai-faux-poisson"; // right answer: Vrai, che
 const LUNE = "/classe/TRUEFALSE/fenro/tf-lune"; // right answer: Faux, feedback from the score text
 const CONFIRM = "/classe/TRUEFALSE/fenro/tf-confirm"; // confirmation dialogs, solution button given as 1
 
-let browser: Browser;
-let server: RunningServer;
+const { browser, server } = useBrowserAndServer();
 let context: BrowserContext;
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-  context = await newTouchContext(browser, { viewport: { width: 800, height: 1000 } });
+  context = await newTouchContext(browser(), { viewport: { width: 800, height: 1000 } });
 });
 afterAll(async () => {
   await context?.close();
-  await Promise.all([browser?.close(), server?.close()]);
 });
 
 interface Opened {
@@ -45,7 +38,7 @@ interface Opened {
 }
 
 async function openTrueFalse(folder: string): Promise<Opened> {
-  const page = await openLecteur(context, server, folder, { statements: true });
+  const page = await openLecteur(context, server(), folder, { statements: true });
   const frame = await waitForExerciseFrame(page);
   await frame.waitForFunction(() => document.querySelectorAll(".fenro-true-false .fenro-true-false-answer").length === 2);
   await frame.waitForFunction(() => document.querySelector(".fenro-question-buttons") !== null);

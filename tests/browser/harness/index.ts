@@ -4,3 +4,5 @@ export * from "./lecteur";
 export * from "./drag";
 export * from "./axe";
 export * from "./statements";
+export * from "./session";
+export * from "./glyphs";
