@@ -43,6 +43,29 @@ function remove(queue: QueueEntry[], id: string): void {
   if (index !== -1) queue.splice(index, 1);
 }
 
+const SCHEDULED: QueueResult = Object.freeze({ schedule: true, hideNow: false });
+
+/**
+ * What a show and a hide share once the button is in a queue: a repeated call
+ * keeps the highest priority, and a call replaces the queued opposite one
+ * unless that one has the higher priority. Undefined when neither queue holds
+ * the button.
+ */
+function settleQueued(same: QueueEntry[], opposite: QueueEntry[], id: string, priority: number): QueueResult | undefined {
+  const repeated = find(same, id);
+  if (repeated) {
+    repeated.priority = Math.max(repeated.priority, priority);
+    return NOTHING;
+  }
+  const opposed = find(opposite, id);
+  if (!opposed) return undefined;
+  if (opposed.priority <= priority) {
+    remove(opposite, id);
+    same.push({ id, priority });
+  }
+  return SCHEDULED;
+}
+
 /**
  * Queues a show. Within one tick the last call wins at equal priority, a call
  * of lower priority than the queued opposite call is ignored, and repeated
@@ -56,23 +79,12 @@ export function queueShow(
   isRendered: () => boolean,
 ): QueueResult {
   if (!button) return NOTHING;
-  const queuedHide = find(queues.hide, id);
-  if (button.isVisible && !queuedHide) return NOTHING;
+  if (button.isVisible && !find(queues.hide, id)) return NOTHING;
   const priority = priorityOf(givenPriority);
-  const queuedShow = find(queues.show, id);
-  if (queuedShow) {
-    queuedShow.priority = Math.max(queuedShow.priority, priority);
-    return NOTHING;
-  }
-  if (queuedHide) {
-    if (queuedHide.priority <= priority) {
-      remove(queues.hide, id);
-      queues.show.push({ id, priority });
-    }
-  } else if (!isRendered()) {
-    queues.show.push({ id, priority });
-  }
-  return { schedule: true, hideNow: false };
+  const settled = settleQueued(queues.show, queues.hide, id, priority);
+  if (settled) return settled;
+  if (!isRendered()) queues.show.push({ id, priority });
+  return SCHEDULED;
 }
 
 /** Queues a hide; a button that is not on screen goes at once (`hideNow`). */
@@ -84,24 +96,13 @@ export function queueHide(
   isRendered: () => boolean,
 ): QueueResult {
   if (!button) return NOTHING;
-  const queuedShow = find(queues.show, id);
-  if (!button.isVisible && !queuedShow) return NOTHING;
+  if (!button.isVisible && !find(queues.show, id)) return NOTHING;
   const priority = priorityOf(givenPriority);
-  const queuedHide = find(queues.hide, id);
-  if (queuedHide) {
-    queuedHide.priority = Math.max(queuedHide.priority, priority);
-    return NOTHING;
-  }
-  if (queuedShow) {
-    if (queuedShow.priority <= priority) {
-      remove(queues.show, id);
-      queues.hide.push({ id, priority });
-    }
-    return { schedule: true, hideNow: false };
-  }
+  const settled = settleQueued(queues.hide, queues.show, id, priority);
+  if (settled) return settled;
   if (!isRendered()) return { schedule: true, hideNow: true };
   queues.hide.push({ id, priority });
-  return { schedule: true, hideNow: false };
+  return SCHEDULED;
 }
 
 /** Takes every entry out of the queues, shows first, for the deferred step. */
