@@ -10,7 +10,7 @@ import { fileURLToPath } from "node:url";
 import { BUILT } from "../fenro/served-paths";
 import { distDir } from "./static-server";
 import { libraryBoundaryPlugin, runtimeJqueryPlugin } from "./library-boundary";
-import { checkLibraryManifest, scriptSource, styleSource, type LibraryManifest } from "./library-layout";
+import { checkLibraryManifest, scriptSource, SOURCE_FOLDERS, styleSource, type LibraryManifest } from "./library-layout";
 import { ICON_FONT_FOLDER, writeIconFont } from "./icon-font";
 import { buildFontSheet } from "../fenro/runtime/fonts-sheet/font-sheet-build";
 
@@ -85,7 +85,7 @@ async function buildPage(): Promise<void> {
 // Files of a library folder that are sources, not served files.
 function isSourceEntry(relative: string): boolean {
   const first = relative.split(path.sep)[0] ?? "";
-  return first === "src" || first === "test" || first === "styles" || relative.endsWith(".ts") || relative.endsWith(".md");
+  return SOURCE_FOLDERS.includes(first) || relative.endsWith(".ts") || relative.endsWith(".md");
 }
 
 async function copyLibraryFiles(from: string, to: string): Promise<void> {
