@@ -33,8 +33,10 @@ export class FenroImage extends (EventDispatcher as new () => Dispatcher<ImageEv
   ) {
     super();
     const path = picturePath(params);
-    this.placeholder = path === undefined;
-    if (path !== undefined) this.source = Fenro.resolveContentPath(path, id);
+    // The resolver answers "" for a path it refuses: nothing could be shown, so the placeholder stands in.
+    const source = path === undefined ? "" : Fenro.resolveContentPath(path, id);
+    this.placeholder = source === "";
+    if (source !== "") this.source = source;
     const alt = textField(params, "alt");
     this.alt = params?.decorative === true || alt === undefined ? "" : plainText(alt);
     const title = textField(params, "title");

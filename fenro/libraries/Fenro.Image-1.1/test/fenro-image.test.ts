@@ -55,6 +55,7 @@ describe("an image element with a picture file", () => {
     ["a bold tag around a word", { alt: "<b>chat</b>" }, "chat"],
     ["a tag written with references", { alt: "&lt;b&gt;chat&lt;/b&gt;" }, "chat"],
     ["a tag whose references are escaped once more", { alt: "&amp;lt;b&amp;gt;chat&amp;lt;/b&amp;gt;" }, "<b>chat</b>"],
+    ["a picture tag written with references", { alt: "&lt;img src=x&gt;chat" }, "chat"],
     ["references of accented letters", { alt: "Le ch&acirc;teau &amp; le pont" }, "Le château & le pont"],
     ["decorative with an alternative text", { alt: "Un chat", decorative: true }, ""],
     ["no alternative text", {}, ""],
@@ -71,6 +72,17 @@ describe("an image element with a picture file", () => {
     const { image, picture } = attached({ file: chat, alt: "chat", ...(title === undefined ? {} : { title }) });
     expect(picture.getAttribute("title")).toBe(expected);
     expect(image.title).toBe(title === undefined ? undefined : expected);
+  });
+
+  it("shows the placeholder for a path the content path resolver refuses", () => {
+    const resolver = Fenro.resolveContentPath;
+    Fenro.resolveContentPath = () => "";
+    try {
+      const { image, picture } = attached({ file: { path: "javascript:alert(1)" }, alt: "chat" });
+      expect([image.placeholder, picture.className]).toEqual([true, "fenro-placeholder"]);
+    } finally {
+      Fenro.resolveContentPath = resolver;
+    }
   });
 
   it("emits loaded when the picture has loaded", () => {
