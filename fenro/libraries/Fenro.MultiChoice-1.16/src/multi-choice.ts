@@ -60,8 +60,8 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
   private readonly restoredChoice: boolean;
   private solutionsVisible = false;
   private currentDialog: HTMLElement | undefined;
-  private list: HTMLUListElement | undefined;
-  private items: HTMLLIElement[] = [];
+  private list: HTMLElement | undefined;
+  private items: HTMLElement[] = [];
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly closeOnListClick = () => this.removeFeedbackDialog();
 
@@ -121,7 +121,10 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
     introduction.appendChild(markupFragment(this.params.question, doc));
     this.setIntroduction(introduction);
 
-    const list = doc.createElement("ul");
+    // Blocks, not a list and its items: a list item may not be a check box, and
+    // the list may not hold anything else, so assistive tools would be told
+    // the wrong thing in one mode or the other.
+    const list = doc.createElement("div");
     list.className = "fenro-answers";
     list.setAttribute("role", this.listRole);
     list.setAttribute("aria-labelledby", this.labelId);
@@ -165,9 +168,9 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
     }
   }
 
-  private buildAlternative(doc: Document, alternative: Alternative, position: number): HTMLLIElement {
+  private buildAlternative(doc: Document, alternative: Alternative, position: number): HTMLElement {
     const access = this.access?.[position];
-    const item = doc.createElement("li");
+    const item = doc.createElement("div");
     item.className = "fenro-answer";
     item.setAttribute("role", access?.role ?? (this.singleAnswer ? "radio" : "checkbox"));
     item.setAttribute("tabindex", access?.tabIndex ?? "-1");
@@ -276,7 +279,7 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
 
   // --- input ----------------------------------------------------------------
 
-  private handleKeyDown(event: KeyboardEvent, item: HTMLLIElement): void {
+  private handleKeyDown(event: KeyboardEvent, item: HTMLElement): void {
     if (event.target !== item) return;
     const action = alternativeKeyAction(event.key, this.singleAnswer);
     if (action === undefined) return;
@@ -293,7 +296,7 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
     this.toggleCheck(target);
   }
 
-  private toggleCheck(item: HTMLLIElement): void {
+  private toggleCheck(item: HTMLElement): void {
     if (item.getAttribute("aria-disabled") === "true") return;
     const { behaviour } = this.params;
     const autoCheck = isOn(behaviour.autoCheck);
@@ -356,7 +359,7 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
   // --- tips and feedback dialogs --------------------------------------------
 
   private handleTipClick(button: HTMLElement): void {
-    const item = button.closest<HTMLLIElement>(".fenro-answer");
+    const item = button.closest<HTMLElement>(".fenro-answer");
     if (!item) return;
     const ownDialog = item.querySelector(".fenro-feedback-dialog") ?? undefined;
     const opens = ownDialog === undefined || ownDialog !== this.currentDialog;

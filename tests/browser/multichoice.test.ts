@@ -1,0 +1,365 @@
+// Multiple choice through `lecteur`, with the recording bridge: touch and
+// keyboard play, what the app hears (scores, read-aloud), every statement
+// checked by the xAPI validator, axe on the drawn question, and the edge cases
+// played on instances made inside the exercise frame.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Frame, Page } from "playwright-core";
+import {
+  axeViolations,
+  bridgeLog,
+  newTouchContext,
+  openLecteur,
+  recordedStatements,
+  statementProblems,
+  tap,
+  waitForExerciseFrame,
+  waitForWiring,
+  type AxeViolation,
+  type RecordedStatement,
+  useBrowserAndServer,
+} from "./harness";
+
+const FRUITS = "/classe/GS/fenro/choix-multiple-fruits"; // radio: La banane is right; tips on the two others
+const ANIMAUX = "/classe/GS/fenro/choix-multiple-animaux"; // check boxes: Le poisson and Le dauphin are right
+
+const { browser, server } = useBrowserAndServer();
+let context: BrowserContext;
+
+beforeAll(async () => {
+  context = await newTouchContext(browser(), { viewport: { width: 800, height: 1000 } });
+});
+afterAll(async () => {
+  await context?.close();
+});
+
+interface Opened {
+  page: Page;
+  frame: Frame;
+}
+
+async function openMultiChoice(folder: string): Promise<Opened> {
+  const page = await openLecteur(context, server(), folder, { statements: true });
+  const frame = await waitForExerciseFrame(page);
+  await frame.waitForFunction(() => document.querySelectorAll(".fenro-multichoice .fenro-answer").length > 0);
+  await frame.waitForFunction(() => document.querySelector(".fenro-question-buttons") !== null);
+  await waitForWiring(frame);
+  return { page, frame };
+}
+
+interface AlternativeView {
+  text: string;
+  role: string | null;
+  checked: string | null;
+  disabled: string | null;
+  tabindex: string | null;
+  classes: string;
+  marks: string;
+  dialog: string;
+}
+
+const STATE_CLASSES = ["fenro-selected", "fenro-correct", "fenro-wrong", "fenro-should", "fenro-should-not", "fenro-has-feedback"];
+
+function alternativeViews(frame: Frame, root = ".fenro-multichoice"): Promise<AlternativeView[]> {
+  return frame.evaluate(
+    ({ root, states }) =>
+      Array.from(document.querySelector(root)?.querySelectorAll<HTMLElement>(".fenro-answer") ?? []).map((item) => ({
+        text: item.querySelector(".fenro-alternative-inner")?.textContent ?? "",
+        role: item.getAttribute("role"),
+        checked: item.getAttribute("aria-checked"),
+        disabled: item.getAttribute("aria-disabled"),
+        tabindex: item.getAttribute("tabindex"),
+        classes: states.filter((name) => item.classList.contains(name)).join(" "),
+        marks: Array.from(item.querySelectorAll(".fenro-answer-icon, .fenro-solution-icon-radio, .fenro-solution-icon-checkbox"))
+          .map((mark) => mark.textContent)
+          .join(" "),
+        dialog: item.querySelector(".fenro-feedback-text")?.textContent ?? "",
+      })),
+    { root, states: STATE_CLASSES },
+  );
+}
+
+/** Ids of the visible buttons, once the deferred button step has run. */
+async function buttonsAfterTick(frame: Frame, root = ".fenro-multichoice"): Promise<string> {
+  return frame.evaluate(async (root) => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return Array.from(document.querySelector(root)?.querySelectorAll(".fenro-question-buttons > .fenro-briskoui-button") ?? [])
+      .map((button) => (/fenro-question-([a-z-]+)/.exec(button.className) ?? [])[1])
+      .join(" ");
+  }, root);
+}
+
+function settle(frame: Frame): Promise<void> {
+  return frame.evaluate(() => new Promise<void>((resolve) => setTimeout(() => setTimeout(resolve, 0), 0)));
+}
+
+const QUESTION_VERBS = new Set(["interacted", "answered"]);
+
+function expectValid(statements: RecordedStatement[]): void {
+  for (const entry of statements) expect(statementProblems(entry.statement), JSON.stringify(entry.statement)).toEqual([]);
+}
+
+async function questionStatements(page: Page): Promise<RecordedStatement[]> {
+  const all = await recordedStatements(page);
+  expectValid(all);
+  return all.filter((entry) => QUESTION_VERBS.has(entry.verb));
+}
+
+async function waitForQuestionStatements(page: Page, count: number): Promise<RecordedStatement[]> {
+  await expect.poll(async () => (await questionStatements(page)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(count);
+  return questionStatements(page);
+}
+
+const verbs = (statements: RecordedStatement[]) => statements.map((entry) => entry.verb).join(" ");
+
+function feedbackText(frame: Frame): Promise<string> {
+  return frame.evaluate(() => document.querySelector(".fenro-question-feedback-content-text")?.textContent ?? "");
+}
+
+// The host's child style sheet paints every kit button orange with a white
+// label, a contrast no library can change; every other finding counts.
+async function questionViolations(frame: Frame): Promise<AxeViolation[]> {
+  const found = await axeViolations(frame, ".fenro-multichoice");
+  const kept: AxeViolation[] = [];
+  for (const violation of found) {
+    if (violation.id !== "color-contrast") {
+      kept.push(violation);
+      continue;
+    }
+    const nodes: string[] = [];
+    for (const node of violation.nodes) {
+      const isKitButton = await frame.evaluate((selector) => document.querySelector(selector)?.classList.contains("fenro-briskoui-button") === true, node);
+      if (!isKitButton) nodes.push(node);
+    }
+    if (nodes.length > 0) kept.push({ ...violation, nodes });
+  }
+  return kept;
+}
+
+const alternative = (frame: Frame, index: number) => frame.locator(".fenro-answer").nth(index);
+const button = (frame: Frame, id: string) => frame.locator(`.fenro-question-buttons .fenro-question-${id}`);
+
+describe("multiple choice through lecteur", () => {
+  describe("one answer, by touch", () => {
+    let opened: Opened;
+    beforeAll(async () => {
+      opened = await openMultiChoice(FRUITS);
+    });
+
+    it("draws radio buttons in a labelled radio group", async () => {
+      const { frame } = opened;
+      const list = await frame.evaluate(() => {
+        const element = document.querySelector(".fenro-question-content .fenro-answers");
+        const label = document.getElementById(element?.getAttribute("aria-labelledby") ?? "");
+        return {
+          role: element?.getAttribute("role"),
+          mode: document.querySelector(".fenro-question-content")?.classList.contains("fenro-radio"),
+          label: label?.textContent,
+          labelIsIntroduction: label?.closest(".fenro-question-introduction") !== null,
+        };
+      });
+      expect(list).toEqual({ role: "radiogroup", mode: true, label: "Quel fruit est jaune ?", labelIsIntroduction: true });
+      expect((await alternativeViews(frame)).map((view) => [view.role, view.checked, view.tabindex])).toEqual([
+        ["radio", "false", "0"],
+        ["radio", "false", "-1"],
+        ["radio", "false", "0"],
+      ]);
+      expect(await buttonsAfterTick(frame)).toBe("check-answer");
+    });
+
+    it("reads the instruction aloud once the frame is wired", async () => {
+      await expect.poll(async () => (await bridgeLog(opened.page)).readings, { timeout: 5000 }).toContain("Quel fruit est jaune ?");
+    });
+
+    it("a tip opens on touch without choosing the alternative, and a second touch closes it", async () => {
+      const { page, frame } = opened;
+      const tipButton = alternative(frame, 1).locator(".multichoice-tip");
+      expect(await tipButton.getAttribute("aria-label")).toBe("Un indice");
+      await tap(page, tipButton);
+      const views = await alternativeViews(frame);
+      expect(views[1]).toMatchObject({ checked: "false", classes: "fenro-has-feedback", dialog: "Pense à la couleur d’une fraise." });
+      expect(await tipButton.getAttribute("aria-expanded")).toBe("true");
+      expect(await frame.locator(".fenro-feedback-dialog.fenro-has-tip").count()).toBe(1);
+      // The tip is announced in the question's live region.
+      await expect.poll(() => frame.evaluate(() => document.querySelector(".fenro-question-read")?.textContent ?? "")).toContain("Pense à la couleur");
+      await tap(page, tipButton);
+      expect((await alternativeViews(frame))[1]).toMatchObject({ checked: "false", dialog: "" });
+      expect(await tipButton.getAttribute("aria-expanded")).toBe("false");
+      expect(verbs(await questionStatements(page))).toBe("");
+    });
+
+    it("opening another tip closes the first", async () => {
+      const { page, frame } = opened;
+      await tap(page, alternative(frame, 1).locator(".multichoice-tip"));
+      await tap(page, alternative(frame, 2).locator(".multichoice-tip"));
+      // The list starts closing tips on touches once the opening touch is over.
+      await frame.waitForTimeout(200);
+      expect((await alternativeViews(frame)).map((view) => view.dialog)).toEqual(["", "", "Une cerise est petite et rouge."]);
+      // A touch anywhere in the list closes the open tip.
+      await tap(page, alternative(frame, 1).locator(".fenro-alternative-inner"));
+      expect((await alternativeViews(frame)).map((view) => view.dialog)).toEqual(["", "", ""]);
+    });
+
+    it("reads an alternative aloud when the child touches it, and chooses it", async () => {
+      const { page, frame } = opened;
+      // The touch above chose La fraise.
+      await expect.poll(async () => (await bridgeLog(page)).readings).toContain("La fraise");
+      expect((await alternativeViews(frame)).map((view) => [view.checked, view.tabindex, view.classes])).toEqual([
+        ["false", "-1", ""],
+        ["true", "0", "fenro-selected"],
+        ["false", "-1", ""],
+      ]);
+      expect(verbs(await questionStatements(page))).toBe("interacted");
+    });
+
+    it("a wrong answer then Check reports 0 of 1, marks it wrong with its feedback and offers the solution and retry", async () => {
+      const { page, frame } = opened;
+      await tap(page, button(frame, "check-answer"));
+      const statements = await waitForQuestionStatements(page, 2);
+      expect(verbs(statements)).toBe("interacted answered");
+      const answered = statements[1] as RecordedStatement;
+      expect(answered.hasParentActivity).toBe(false);
+      expect(answered.statement.result).toMatchObject({ score: { raw: 0, max: 1, min: 0 }, completion: true, success: false, response: "1" });
+      expect(answered.statement.object?.definition).toMatchObject({
+        interactionType: "choice",
+        type: "http://adlnet.gov/expapi/activities/cmi.interaction",
+        correctResponsesPattern: ["0"],
+        choices: [
+          { id: "0", description: { "en-US": "La banane" } },
+          { id: "1", description: { "en-US": "La fraise" } },
+          { id: "2", description: { "en-US": "La cerise" } },
+        ],
+      });
+      await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[0, 1]]);
+      expect(await buttonsAfterTick(frame)).toBe("show-solution try-again");
+      const views = await alternativeViews(frame);
+      expect(views[1]).toMatchObject({ role: null, checked: null, disabled: "true", tabindex: "-1", classes: "fenro-selected fenro-wrong fenro-has-feedback", marks: "Mauvaise réponse.", dialog: "La fraise est rouge." });
+      expect(views[0]).toMatchObject({ classes: "", dialog: "" });
+      expect(await feedbackText(frame)).toBe("Essaie encore !");
+      // A checked question ignores touches.
+      await alternative(frame, 0).click({ force: true });
+      expect((await questionStatements(page)).length).toBe(2);
+    });
+
+    it("Show solution marks every alternative and leaves only retry", async () => {
+      const { page, frame } = opened;
+      await tap(page, button(frame, "show-solution"));
+      expect(await buttonsAfterTick(frame)).toBe("try-again");
+      expect((await alternativeViews(frame)).map((view) => [view.classes.replace(/fenro-selected |fenro-has-feedback| ?fenro-wrong/g, "").trim(), view.marks])).toEqual([
+        ["fenro-should", "Il fallait choisir ici."],
+        ["fenro-should-not", "Mauvaise réponse. Il ne fallait pas choisir ici."],
+        ["fenro-should-not", "Il ne fallait pas choisir ici."],
+      ]);
+      expect((await questionStatements(page)).length).toBe(2);
+    });
+
+    it("Retry brings back the untouched question, then the right answer scores 1 of 1 and leaves no button", async () => {
+      const { page, frame } = opened;
+      await tap(page, button(frame, "try-again"));
+      expect(await buttonsAfterTick(frame)).toBe("check-answer");
+      expect((await alternativeViews(frame)).map((view) => [view.role, view.checked, view.disabled, view.classes, view.marks, view.dialog])).toEqual([
+        ["radio", "false", "false", "", "", ""],
+        ["radio", "false", "false", "", "", ""],
+        ["radio", "false", "false", "", "", ""],
+      ]);
+      // Each tip stays with its alternative.
+      expect(await frame.evaluate(() => Array.from(document.querySelectorAll(".fenro-answer")).map((item) => item.querySelector(".multichoice-tip") !== null))).toEqual([false, true, true]);
+      await tap(page, alternative(frame, 0));
+      await tap(page, button(frame, "check-answer"));
+      const statements = await waitForQuestionStatements(page, 4);
+      expect(statements[3]?.statement.result).toMatchObject({ score: { raw: 1, max: 1 }, success: true, response: "0" });
+      expect(await buttonsAfterTick(frame)).toBe("");
+      expect((await alternativeViews(frame))[0]).toMatchObject({ classes: "fenro-selected fenro-correct fenro-has-feedback", marks: "Bonne réponse.", dialog: "Bravo ! La banane est jaune." });
+    });
+  });
+
+  describe("one answer, by keyboard", () => {
+    it("arrows move and choose without wrapping, Space chooses, and Check by Enter", async () => {
+      const { page, frame } = await openMultiChoice(FRUITS);
+      await alternative(frame, 0).focus();
+      const checked = async () => (await alternativeViews(frame)).map((view) => view.checked).join(" ");
+      await page.keyboard.press("ArrowDown");
+      expect(await checked()).toBe("false true false");
+      await page.keyboard.press("ArrowDown");
+      await page.keyboard.press("ArrowDown");
+      expect(await checked()).toBe("false false true");
+      expect(await frame.evaluate(() => document.activeElement?.textContent)).toBe("La cerise");
+      await page.keyboard.press("ArrowUp");
+      await page.keyboard.press("ArrowUp");
+      expect(await checked()).toBe("true false false");
+      expect((await alternativeViews(frame)).map((view) => view.tabindex)).toEqual(["0", "-1", "-1"]);
+      await page.keyboard.press("Space");
+      expect(await checked()).toBe("true false false");
+      await button(frame, "check-answer").focus();
+      await page.keyboard.press("Enter");
+      const statements = await waitForQuestionStatements(page, 6);
+      expect(verbs(statements)).toBe("interacted interacted interacted interacted interacted answered");
+      expect(statements[5]?.statement.result).toMatchObject({ score: { raw: 1, max: 1 }, response: "0" });
+      await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[1, 1]]);
+      await page.close();
+    });
+  });
+
+  describe("several answers, by keyboard", () => {
+    let opened: Opened;
+    beforeAll(async () => {
+      opened = await openMultiChoice(ANIMAUX);
+    });
+
+    it("axe finds no violation on the untouched question", async () => {
+      expect(await questionViolations(opened.frame)).toEqual([]);
+    });
+
+    it("draws check boxes, every one reachable by Tab, and Space toggles them", async () => {
+      const { page, frame } = opened;
+      expect(await frame.evaluate(() => document.querySelector(".fenro-answers")?.getAttribute("role"))).toBe("group");
+      await alternative(frame, 0).focus();
+      await page.keyboard.press("Space");
+      await page.keyboard.press("Tab");
+      await page.keyboard.press("Space");
+      // Arrows do nothing among check boxes.
+      await page.keyboard.press("ArrowDown");
+      await page.keyboard.press("Tab");
+      await page.keyboard.press("Space");
+      await page.keyboard.press("Shift+Tab");
+      await page.keyboard.press("Space");
+      expect((await alternativeViews(frame)).map((view) => [view.role, view.checked])).toEqual([
+        ["checkbox", "true"],
+        ["checkbox", "false"],
+        ["checkbox", "true"],
+        ["checkbox", "false"],
+      ]);
+      expect(verbs(await questionStatements(page))).toBe("interacted interacted interacted interacted");
+    });
+
+    it("Check gives the full score, a +1 badge on each right choice, the feedback texts, and no button", async () => {
+      const { page, frame } = opened;
+      await button(frame, "check-answer").focus();
+      await page.keyboard.press("Enter");
+      const statements = await waitForQuestionStatements(page, 5);
+      const answered = statements[4] as RecordedStatement;
+      expect(answered.statement.result).toMatchObject({ score: { raw: 2, max: 2 }, success: true, completion: true, response: "0[,]2" });
+      expect(answered.statement.object?.definition?.correctResponsesPattern).toEqual(["0[,]2"]);
+      await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[2, 2]]);
+      expect(await buttonsAfterTick(frame)).toBe("");
+      const views = await alternativeViews(frame);
+      expect(views.map((view) => [view.classes, view.dialog])).toEqual([
+        ["fenro-selected fenro-correct fenro-has-feedback", "Oui, le poisson nage."],
+        ["", ""],
+        ["fenro-selected fenro-correct", ""],
+        ["", ""],
+      ]);
+      await expect
+        .poll(() => frame.evaluate(() => document.querySelectorAll(".fenro-question-plus-one:not(.fenro-question-hidden-one)").length))
+        .toBe(2);
+      expect(await frame.locator(".fenro-question-minus-one").count()).toBe(0);
+      expect(await feedbackText(frame)).toBe("Bravo, tout est juste !");
+      // Focus went back to the first alternative for the screen reader.
+      expect(await frame.evaluate(() => document.activeElement?.classList.contains("fenro-answer"))).toBe(true);
+    });
+
+    it("axe finds no violation on the checked question", async () => {
+      expect(await questionViolations(opened.frame)).toEqual([]);
+    });
+  });
+});
