@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { SERVED } from "../../fenro/served-paths";
-import { useBrowserAndServer } from "./harness";
+import { newTouchContext, openLecteur, useBrowserAndServer, waitForExerciseFrame } from "./harness";
 
 const PAGE = "/fixtures/image/image-page.html";
 const PROBE = "image-markup-probe.png";
@@ -103,5 +103,24 @@ describe("markup in the alternative and hover texts", () => {
     expect(await page.evaluate(() => (window as any).__imageMarkupRan)).toBe(1);
     expect(requested.filter((url) => url.includes(PROBE))).toEqual([`${server().origin}/fixtures/image/${PROBE}?control`]);
     expect(pageErrors).toEqual([]);
+  });
+});
+
+describe("a true or false package with a picture", () => {
+  it("loads the image library into its frame and shows the picture", async () => {
+    const context = await newTouchContext(browser());
+    try {
+      const lecteur = await openLecteur(context, server(), "/classe/GS/fenro/vrai-faux-chat");
+      const frame = await waitForExerciseFrame(lecteur);
+      await frame.waitForSelector(".fenro-question-image-wrap img");
+      const loaded = await frame.evaluate(() => ({
+        image: typeof (window as any).Fenro?.Image,
+        sheet: Array.from(document.styleSheets).some((sheet) => (sheet.href ?? "").includes("/Fenro.Image-1.1/styles/image.css")),
+        alt: document.querySelector(".fenro-question-image-wrap img")?.getAttribute("alt"),
+      }));
+      expect(loaded).toEqual({ image: "function", sheet: true, alt: "Un chat orange assis dans l'herbe" });
+    } finally {
+      await context.close();
+    }
   });
 });
