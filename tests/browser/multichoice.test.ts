@@ -362,4 +362,196 @@ describe("multiple choice through lecteur", () => {
       expect(await questionViolations(opened.frame)).toEqual([]);
     });
   });
+
+  describe("edge cases, on questions made inside the exercise frame", () => {
+    let frame: Frame;
+    beforeAll(async () => {
+      ({ frame } = await openMultiChoice(ANIMAUX));
+      await frame.evaluate(() => {
+        type Made = { question: any; root: string; statements: Array<{ verb: string; result: any }> };
+        const made: Made[] = [];
+        (window as any).__mcMake = (params: unknown, previousState?: unknown): number => {
+          const index = made.length;
+          const holder = document.createElement("div");
+          holder.id = `mc-edge-${index}`;
+          document.body.appendChild(holder);
+          const question = new (window as any).Fenro.MultiChoice(params, `mc-edge-${index}`, previousState ? { previousState } : {});
+          const statements: Made["statements"] = [];
+          question.on("xAPI", (event: any) => statements.push({ verb: event.getVerb(), result: event.data.statement.result }));
+          question.attach(holder);
+          made.push({ question, root: `#${holder.id}`, statements });
+          return index;
+        };
+        (window as any).__mcMade = made;
+      });
+    });
+
+    /** Makes a question and hands back its index and the selector of its holder. */
+    async function make(params: unknown, previousState?: unknown): Promise<{ index: number; root: string }> {
+      const index = await frame.evaluate(([params, previousState]) => (window as any).__mcMake(params, previousState), [params, previousState] as const);
+      await settle(frame);
+      return { index, root: `#mc-edge-${index}` };
+    }
+
+    function call(index: number, method: string, ...args: unknown[]): Promise<any> {
+      return frame.evaluate(([index, method, args]) => (window as any).__mcMade[index].question[method](...args), [index, method, args] as const);
+    }
+
+    function statementsOf(index: number): Promise<Array<{ verb: string; result: any }>> {
+      return frame.evaluate((index) => (window as any).__mcMade[index].statements, index);
+    }
+
+    const click = (root: string, position: number) => frame.locator(`${root} .fenro-answer`).nth(position).click();
+    const press = (root: string, id: string) => frame.locator(`${root} .fenro-question-buttons .fenro-question-${id}`).click();
+    const alternatives = (...texts: Array<[string, boolean]>) => texts.map(([text, correct]) => ({ text, correct }));
+
+    it("with no correct alternative: check boxes, choosing nothing is the full score, any choice scores 0, the solution is never refused", async () => {
+      const { index, root } = await make({ answers: alternatives(["Rouge", false], ["Vert", false]) });
+      expect(await frame.evaluate((root) => document.querySelector(`${root} .fenro-question-content`)?.classList.contains("fenro-check"), root)).toBe(true);
+      expect([await call(index, "getScore"), await call(index, "getMaxScore"), await call(index, "getAnswerGiven", true)]).toEqual([1, 1, true]);
+      await click(root, 1);
+      expect(await call(index, "getScore")).toBe(0);
+      await press(root, "check-answer");
+      await press(root, "show-solution");
+      expect((await alternativeViews(frame, root)).map((view) => view.classes.includes("fenro-should-not"))).toEqual([true, true]);
+    });
+
+    it.each([
+      ["single with two correct, the second chosen", { behaviour: { type: "single" }, answers: alternatives(["Un", true], ["Deux", false], ["Trois", true]) }, [2], 1, 1],
+      ["check boxes, one point, pass mark 0, nothing chosen", { behaviour: { singlePoint: true, passPercentage: 0 }, answers: alternatives(["Un", true], ["Deux", true], ["Trois", false]) }, [], 1, 1],
+    ])("%s: Check gives a full score and leaves no button", async (_name, params, choices, score, max) => {
+      const { index, root } = await make(params);
+      for (const position of choices) await click(root, position);
+      await press(root, "check-answer");
+      const statements = await statementsOf(index);
+      expect(statements.at(-1)).toMatchObject({ verb: "answered", result: { score: { raw: score, max }, success: true } });
+      expect(await buttonsAfterTick(frame, root)).toBe("");
+    });
+
+    it("checking with nothing chosen reports the response \"\" and 0, and the solution then asks for an answer", async () => {
+      const { index, root } = await make({ answers: alternatives(["Un", true], ["Deux", true]), UI: { noInput: "Choisis d’abord." } });
+      await click(root, 0);
+      await click(root, 0);
+      // Clearing the last check box leaves Check in place.
+      expect(await buttonsAfterTick(frame, root)).toBe("check-answer");
+      await press(root, "check-answer");
+      expect((await statementsOf(index)).at(-1)).toMatchObject({ verb: "answered", result: { response: "", score: { raw: 0, max: 1 } } });
+      await press(root, "show-solution");
+      await expect.poll(() => frame.evaluate((root) => document.querySelector(`${root} .fenro-question-feedback-content`)?.textContent, root)).toBe("Choisis d’abord.");
+      expect((await alternativeViews(frame, root)).some((view) => view.classes.includes("fenro-should"))).toBe(false);
+    });
+
+    it("radio with one point and pass mark 0: a wrong choice scores 0, the solution button raises it to the task weight", async () => {
+      const { index, root } = await make({ behaviour: { singlePoint: true, passPercentage: 0 }, answers: alternatives(["Juste", true], ["Faux", false]) });
+      await click(root, 1);
+      await press(root, "check-answer");
+      expect(await call(index, "getScore")).toBe(0);
+      await press(root, "show-solution");
+      expect(await call(index, "getScore")).toBe(1);
+    });
+
+    it("check boxes checked on every choice without retry: a chosen alternative stays chosen and emits nothing", async () => {
+      const { index, root } = await make({ behaviour: { autoCheck: true, enableRetry: false }, answers: alternatives(["Un", true], ["Deux", true], ["Trois", false]) });
+      await click(root, 2);
+      const before = (await statementsOf(index)).length;
+      await click(root, 2);
+      expect((await statementsOf(index)).length).toBe(before);
+      const views = await alternativeViews(frame, root);
+      expect(views[2]).toMatchObject({ checked: "true", classes: "fenro-selected fenro-wrong" });
+    });
+
+    it("shuffled alternatives restore a saved choice wherever they stand, and hand it back", async () => {
+      const { index, root } = await make(
+        { behaviour: { randomAnswers: true }, answers: alternatives(["Zéro", true], ["Un", false], ["Deux", true], ["Trois", false]) },
+        { answers: [2, 0] },
+      );
+      expect(await call(index, "getCurrentState")).toEqual({ answers: [2, 0] });
+      const chosen = (await alternativeViews(frame, root)).filter((view) => view.checked === "true");
+      expect(chosen.map((view) => [view.text, view.classes]).sort()).toEqual([
+        ["Deux", ""],
+        ["Zéro", ""],
+      ]);
+      const data = await call(index, "getXAPIData");
+      expect(data.statement.result.response).toBe("2[,]0");
+      expect(statementProblems(data.statement)).toEqual([]);
+      expect(await call(index, "getScore")).toBe(1);
+    });
+
+    it("Retry of shuffled alternatives chooses nothing and keeps every tip with its alternative", async () => {
+      const tips = { tipsAndFeedback: { tip: "Indice" } };
+      const { index, root } = await make({
+        behaviour: { randomAnswers: true },
+        answers: [{ text: "A", correct: true, ...tips }, { text: "B", correct: false }, { text: "C", correct: false, tipsAndFeedback: { tip: "<p>Autre</p>" } }, { text: "D", correct: false }],
+      });
+      const tipsByText = () =>
+        frame.evaluate(
+          (root) =>
+            Object.fromEntries(
+              Array.from(document.querySelectorAll(`${root} .fenro-answer`)).map((item) => [
+                item.querySelector(".fenro-alternative-inner")?.textContent,
+                item.classList.contains("fenro-has-tip") && item.querySelector(".multichoice-tip") !== null,
+              ]),
+            ),
+          root,
+        );
+      expect(await tipsByText()).toEqual({ A: true, B: false, C: true, D: false });
+      await click(root, 0);
+      await press(root, "check-answer");
+      await press(root, "try-again");
+      expect(await tipsByText()).toEqual({ A: true, B: false, C: true, D: false });
+      expect((await alternativeViews(frame, root)).every((view) => view.checked === "false" && view.classes === "")).toBe(true);
+      expect(await call(index, "getCurrentState")).toEqual({ answers: [] });
+    });
+
+    it("an empty list of alternatives yields the one default alternative, correct", async () => {
+      const { index, root } = await make({ answers: [] });
+      expect((await alternativeViews(frame, root)).map((view) => [view.text, view.role])).toEqual([["Answer 1", "radio"]]);
+      await click(root, 0);
+      expect(await call(index, "getScore")).toBe(1);
+    });
+
+    it("two questions get label ids one apart, and checking one leaves the other untouched", async () => {
+      const first = await make({ answers: alternatives(["Un", true], ["Deux", false]) });
+      const second = await make({ answers: alternatives(["Un", true], ["Deux", false]) });
+      const label = (root: string) => frame.evaluate((root) => document.querySelector(`${root} .fenro-answers`)?.getAttribute("aria-labelledby") ?? "", root);
+      const [a, b] = [await label(first.root), await label(second.root)];
+      expect(Number(b.replace("fenro-mcq", "")) - Number(a.replace("fenro-mcq", ""))).toBe(1);
+      expect(a).toMatch(/^fenro-mcq\d+$/);
+      await click(first.root, 0);
+      await press(first.root, "check-answer");
+      expect(await frame.evaluate((root) => document.querySelector(`${root} .fenro-answers`)?.getAttribute("role"), second.root)).toBe("radiogroup");
+      expect((await alternativeViews(frame, second.root)).map((view) => view.role)).toEqual(["radio", "radio"]);
+    });
+
+    it("showSolutions after a check keeps the marks, shows what the child chose, removes the badges and leaves no button", async () => {
+      const { index, root } = await make({
+        behaviour: { singlePoint: false },
+        answers: [
+          { text: "Un", correct: true, tipsAndFeedback: { chosenFeedback: "Choisi", notChosenFeedback: "Pas choisi" } },
+          { text: "Deux", correct: true, tipsAndFeedback: { notChosenFeedback: "Oublié" } },
+          { text: "Trois", correct: false },
+        ],
+      });
+      await click(root, 0);
+      await click(root, 2);
+      await press(root, "check-answer");
+      await call(index, "showSolutions");
+      const views = await alternativeViews(frame, root);
+      expect(views.map((view) => [view.classes.replace("fenro-selected ", ""), view.dialog])).toEqual([
+        ["fenro-correct fenro-should fenro-has-feedback", "Choisi"],
+        ["fenro-should fenro-has-feedback", "Oublié"],
+        ["fenro-wrong fenro-should-not", ""],
+      ]);
+      expect(await frame.locator(`${root} .fenro-question-plus-one, ${root} .fenro-question-minus-one`).count()).toBe(0);
+      expect(await buttonsAfterTick(frame, root)).toBe("");
+    });
+
+    it("called as a plain function, the class still makes a question", async () => {
+      const made = await frame.evaluate(() => {
+        const question = (window as any).Fenro.MultiChoice({ answers: [{ text: "Un", correct: true }] }, "plain");
+        return [question instanceof (window as any).Fenro.MultiChoice, question.getMaxScore(), question.getTitle()];
+      });
+      expect(made).toEqual([true, 1, "Multiple Choice"]);
+    });
+  });
 });
