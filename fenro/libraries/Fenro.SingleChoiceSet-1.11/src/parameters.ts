@@ -1,0 +1,147 @@
+// Content parameters merged over the default tree, the usable questions and
+// the restored state: everything the set decides before it draws anything.
+import { DEFAULTS, L10N_DEFAULTS, type ChoiceRecord, type SingleChoiceSetL10n, type SingleChoiceSetParameters } from "./defaults";
+
+type Tree = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Tree {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function clone(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(clone);
+  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([key, child]) => [key, clone(child)]));
+  return value;
+}
+
+/**
+ * Records merge key by key and lists position by position; a missing or null
+ * content value takes the default. Nothing of either side is shared with the result.
+ */
+export function deepMerge(defaults: unknown, content: unknown): unknown {
+  if (content === undefined || content === null) return clone(defaults);
+  if (Array.isArray(defaults) && Array.isArray(content)) {
+    const length = Math.max(defaults.length, content.length);
+    return Array.from({ length }, (_, index) => (index < content.length ? deepMerge(defaults[index], content[index]) : clone(defaults[index])));
+  }
+  if (isRecord(defaults) && isRecord(content)) {
+    const merged: Tree = {};
+    for (const key of Object.keys(defaults)) merged[key] = deepMerge(defaults[key], content[key]);
+    for (const key of Object.keys(content)) if (!(key in defaults)) merged[key] = clone(content[key]);
+    return merged;
+  }
+  return clone(content);
+}
+
+/** A text the content gives replaces the default, even an empty one; anything but a text does not. */
+export function mergeTexts(content: unknown): SingleChoiceSetL10n {
+  const merged: SingleChoiceSetL10n = { ...L10N_DEFAULTS };
+  if (!isRecord(content)) return merged;
+  for (const key of Object.keys(L10N_DEFAULTS) as Array<keyof SingleChoiceSetL10n>) {
+    const given = content[key];
+    if (typeof given === "string") merged[key] = given;
+  }
+  return merged;
+}
+
+function toNumber(value: unknown, fallback: number): number {
+  const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  return typeof number === "number" && Number.isFinite(number) ? number : fallback;
+}
+
+function toBoolean(value: unknown, fallback: boolean): boolean {
+  if (typeof value === "boolean") return value;
+  if (value === "true" || value === 1) return true;
+  if (value === "false" || value === 0) return false;
+  return fallback;
+}
+
+export function mergeParameters(content: unknown): SingleChoiceSetParameters {
+  const source = isRecord(content) ? content : {};
+  const merged = deepMerge(DEFAULTS, { ...source, l10n: undefined }) as SingleChoiceSetParameters;
+  if (!Array.isArray(merged.choices)) merged.choices = [];
+  if (!Array.isArray(merged.overallFeedback)) merged.overallFeedback = [];
+  const given = isRecord(merged.behaviour) ? merged.behaviour : DEFAULTS.behaviour;
+  const d = DEFAULTS.behaviour;
+  merged.behaviour = {
+    autoContinue: toBoolean(given.autoContinue, d.autoContinue),
+    timeoutCorrect: Math.max(0, toNumber(given.timeoutCorrect, d.timeoutCorrect)),
+    timeoutWrong: Math.max(0, toNumber(given.timeoutWrong, d.timeoutWrong)),
+    soundEffectsEnabled: toBoolean(given.soundEffectsEnabled, d.soundEffectsEnabled),
+    enableRetry: toBoolean(given.enableRetry, d.enableRetry),
+    enableSolutionsButton: toBoolean(given.enableSolutionsButton, d.enableSolutionsButton),
+    passPercentage: toNumber(given.passPercentage, d.passPercentage),
+  };
+  if (!merged.behaviour.autoContinue) {
+    merged.behaviour.timeoutCorrect = 0;
+    merged.behaviour.timeoutWrong = 0;
+  }
+  merged.l10n = mergeTexts(source.l10n);
+  return merged;
+}
+
+export interface UsableChoice extends ChoiceRecord {
+  question: string;
+  answers: string[];
+}
+
+/** Entries that are missing or carry no list of answers are dropped without a message. */
+export function usableChoices(choices: readonly unknown[]): UsableChoice[] {
+  const kept: UsableChoice[] = [];
+  for (const entry of choices) {
+    if (!isRecord(entry) || !Array.isArray(entry.answers)) continue;
+    kept.push({
+      ...(entry as ChoiceRecord),
+      question: typeof entry.question === "string" ? entry.question : "",
+      answers: entry.answers.map((answer) => (typeof answer === "string" ? answer : "")),
+    });
+  }
+  return kept;
+}
+
+export interface Results {
+  corrects: number;
+  wrongs: number;
+}
+
+export interface SavedState {
+  progress: number;
+  answers: Results;
+  userResponses: number[];
+}
+
+export interface RestoredState {
+  currentIndex: number;
+  results: Results;
+  userResponses: number[];
+}
+
+function count(value: unknown, max: number): number {
+  const number = toNumber(value, 0);
+  return Math.min(max, Math.max(0, Math.floor(number)));
+}
+
+/**
+ * A saved state taken back, held to what this content can show: a progress
+ * past the result slide, counts above the number of questions or responses
+ * for questions that no longer exist would leave no slide to show or a score
+ * above the maximum.
+ */
+export function restoreState(previous: unknown, questionCount: number): RestoredState {
+  if (!isRecord(previous)) return { currentIndex: 0, results: { corrects: 0, wrongs: 0 }, userResponses: [] };
+  const answers = isRecord(previous.answers) ? previous.answers : {};
+  const corrects = count(answers.corrects, questionCount);
+  const wrongs = count(answers.wrongs, questionCount - corrects);
+  const responses = Array.isArray(previous.userResponses) ? previous.userResponses.slice(0, questionCount) : [];
+  return {
+    currentIndex: count(previous.progress, questionCount),
+    results: { corrects, wrongs },
+    userResponses: responses.map((value) => (typeof value === "number" && Number.isInteger(value) && value >= 0 ? value : undefined)) as number[],
+  };
+}
+
+/** What `getCurrentState` hands out: nothing before the first recorded response. */
+export function savedState(currentIndex: number, results: Results, userResponses: readonly (number | undefined)[]): SavedState | undefined {
+  if (userResponses.length === 0) return undefined;
+  return { progress: currentIndex, answers: { ...results }, userResponses: [...userResponses] as number[] };
+}

@@ -1,0 +1,4 @@
+import { Alternative } from "./alternative";
+import { partsHolder } from "./parts";
+
+partsHolder().Alternative = Alternative;

@@ -1,0 +1,4 @@
+import { StopWatch } from "../../../shared/stop-watch";
+import { partsHolder } from "./parts";
+
+partsHolder().StopWatch = StopWatch;
