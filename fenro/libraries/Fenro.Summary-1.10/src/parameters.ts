@@ -1,0 +1,77 @@
+// Reading the content: merged parameters, the kept panels and a saved state.
+import { DEFAULTS, type FeedbackRange, type SummaryPanel, type SummaryParameters } from "./defaults";
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Panels with at least one claim, in authored order; claims that are not text become empty text. */
+export function keepPanels(list: unknown): SummaryPanel[] {
+  if (!Array.isArray(list)) return [];
+  const panels: SummaryPanel[] = [];
+  for (const entry of list) {
+    if (!isRecord(entry) || !Array.isArray(entry.summary) || entry.summary.length === 0) continue;
+    const panel: SummaryPanel = { summary: entry.summary.map((claim) => (typeof claim === "string" ? claim : "")) };
+    if (typeof entry.tip === "string") panel.tip = entry.tip;
+    if (typeof entry.subContentId === "string") panel.subContentId = entry.subContentId;
+    panels.push(panel);
+  }
+  return panels;
+}
+
+/** One level deep: a key given in the content replaces its default whole. */
+export function mergeParameters(given: unknown): SummaryParameters {
+  const source = isRecord(given) ? given : {};
+  const merged: Record<string, unknown> = { ...DEFAULTS };
+  for (const [key, fallback] of Object.entries(DEFAULTS)) {
+    const value = source[key];
+    if (value === undefined || value === null) continue;
+    // A wrongly typed value would break the screen where it is written; the default stands in.
+    if (Array.isArray(fallback) ? Array.isArray(value) : typeof value === typeof fallback) merged[key] = value;
+  }
+  merged.overallFeedback = (merged.overallFeedback as unknown[]).filter(isRecord) as FeedbackRange[];
+  merged.summaries = keepPanels(source.summaries);
+  return merged as unknown as SummaryParameters;
+}
+
+export interface RestoredState {
+  progress: number;
+  /** Per panel, the claim ids of its wrong picks. */
+  answers: number[][];
+  errorCounts: number[];
+  /** The wrong-pick counter. */
+  score: number;
+}
+
+/**
+ * A saved state with a `progress` key and an `answers` list, laid over the
+ * panels; anything else is no state. Progress beyond the panels means a
+ * finished summary, and ids that are not whole numbers are dropped, so a
+ * damaged state can never point past the screen.
+ */
+export function restoreState(previous: unknown, panelCount: number): RestoredState | undefined {
+  if (!isRecord(previous) || !("progress" in previous) || !Array.isArray(previous.answers)) return undefined;
+  const saved = Number(previous.progress ?? 0);
+  const progress = Number.isInteger(saved) && saved > 0 ? Math.min(saved, panelCount) : 0;
+  const answers = previous.answers.map((entry) =>
+    Array.isArray(entry) ? entry.filter((id): id is number => Number.isInteger(id) && id >= 0) : [],
+  );
+  const errorCounts: number[] = [];
+  let score = 0;
+  const lastCounted = Math.min(progress, panelCount - 1);
+  for (let index = 0; index <= lastCounted; index += 1) {
+    const wrong = answers[index] ?? [];
+    errorCounts[index] = wrong.length > 0 ? 1 : 0;
+    score += wrong.length;
+  }
+  return { progress, answers, errorCounts, score };
+}
+
+/** The saved state: progress 0 is written as null, panels without wrong picks as empty entries. */
+export function savedState(progress: number, answers: ReadonlyArray<readonly number[] | undefined>): { progress: number | null; answers: Array<number[] | undefined> } {
+  const list: Array<number[] | undefined> = [];
+  answers.forEach((entry, index) => {
+    if (entry && entry.length > 0) list[index] = [...entry];
+  });
+  return { progress: progress === 0 ? null : progress, answers: list };
+}

@@ -1,0 +1,4 @@
+import { StopWatch } from "../../../shared/stop-watch";
+import { summaryParts } from "./summary-parts";
+
+summaryParts().StopWatch = StopWatch;
