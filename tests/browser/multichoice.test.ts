@@ -546,6 +546,25 @@ describe("multiple choice through lecteur", () => {
       expect(await buttonsAfterTick(frame, root)).toBe("");
     });
 
+    it("with the check confirmation on, Check asks first and only the confirmed check is answered", async () => {
+      const { index, root } = await make({
+        behaviour: { confirmCheckDialog: true },
+        confirmCheck: { header: "Terminer ?", body: "Veux-tu terminer ?", cancelLabel: "Annuler", confirmLabel: "Terminer" },
+        answers: alternatives(["Un", true], ["Deux", false]),
+      });
+      await click(root, 0);
+      await press(root, "check-answer");
+      const dialog = frame.getByRole("dialog").or(frame.getByRole("alertdialog")).filter({ visible: true });
+      await expect.poll(() => dialog.count()).toBe(1);
+      await dialog.getByRole("button", { name: "Annuler" }).click();
+      const questionVerbs = async () => (await statementsOf(index)).map((entry) => entry.verb).filter((verb) => QUESTION_VERBS.has(verb));
+      expect(await questionVerbs()).toEqual(["interacted"]);
+      await press(root, "check-answer");
+      await expect.poll(() => dialog.count()).toBe(1);
+      await dialog.getByRole("button", { name: "Terminer" }).click();
+      await expect.poll(questionVerbs).toEqual(["interacted", "answered"]);
+    });
+
     it("called as a plain function, the class still makes a question", async () => {
       const made = await frame.evaluate(() => {
         const question = (window as any).Fenro.MultiChoice({ answers: [{ text: "Un", correct: true }] }, "plain");
