@@ -565,6 +565,51 @@ describe("multiple choice through lecteur", () => {
       await expect.poll(questionVerbs).toEqual(["interacted", "answered"]);
     });
 
+    it.each([
+      {
+        name: "radio buttons: the first choice checks at once, without a Check button",
+        answers: alternatives(["Un", true], ["Deux", false]),
+        choices: [1],
+        verbs: "interacted answered",
+        success: false,
+        buttons: { before: "", after: "show-solution try-again" },
+      },
+      {
+        name: "check boxes: marks at every choice, the choice that reaches the maximum checks",
+        answers: alternatives(["Un", true], ["Deux", true], ["Trois", false]),
+        choices: [0, 1],
+        verbs: "interacted interacted answered",
+        success: true,
+        buttons: { before: "check-answer", after: "" },
+      },
+    ])("checked on every choice, $name", async ({ answers, choices, verbs: expectedVerbs, success, buttons }) => {
+      const { index, root } = await make({ behaviour: { autoCheck: true, singlePoint: false }, answers });
+      const questionVerbs = async () => (await statementsOf(index)).filter((entry) => QUESTION_VERBS.has(entry.verb));
+      expect(await buttonsAfterTick(frame, root)).toBe(buttons.before);
+      for (const [step, position] of choices.entries()) {
+        if (step > 0) {
+          // The earlier choice is marked already, without being checked.
+          expect((await alternativeViews(frame, root))[0]?.classes).toBe("fenro-selected fenro-correct");
+          expect((await questionVerbs()).map((entry) => entry.verb)).toEqual(["interacted"]);
+        }
+        await click(root, position);
+      }
+      const statements = await questionVerbs();
+      expect(statements.map((entry) => entry.verb).join(" ")).toBe(expectedVerbs);
+      expect(statements.at(-1)?.result).toMatchObject({ success, completion: true });
+      expect(await buttonsAfterTick(frame, root)).toBe(buttons.after);
+    });
+
+    it.each([
+      ["a picture", { type: { library: "Fenro.Image 1.1", params: { file: { path: "images/absent.png" }, alt: "Un chat" } } }, 1],
+      ["a picture without its file", { type: { library: "Fenro.Image 1.1", params: {} } }, 0],
+      ["a library of no known kind", { type: { library: "Fenro.Autre 1.0", params: { file: { path: "x.png" } } } }, 0],
+      ["a video without sources", { type: { library: "Fenro.Video 1.6", params: {} } }, 0],
+    ])("a medium that is %s gives %s medium above the question", async (_name, media, expected) => {
+      const { root } = await make({ media, answers: alternatives(["Un", true]) });
+      expect(await frame.locator(`${root} .fenro-question-image img, ${root} .fenro-question-video > *`).count()).toBe(expected);
+    });
+
     it("called as a plain function, the class still makes a question", async () => {
       const made = await frame.evaluate(() => {
         const question = (window as any).Fenro.MultiChoice({ answers: [{ text: "Un", correct: true }] }, "plain");
