@@ -2,15 +2,16 @@
 // radio buttons (one answer) or check boxes (several).
 import type { ContentData, EventMap, StatementEvent, SubContentRecord } from "../../../runtime/src/contract";
 import type { ActivityDefinition } from "../../../types/statement";
-import { INTERACTION_ACTIVITY_TYPE } from "../../../types/statement";
 import type { Question } from "../../Fenro.Question-1.5/src/question-base";
 import type { ScorePoints } from "../../Fenro.Question-1.5/src/score-points-class";
-import { markupFragment, markupText, setMarkup } from "../../../shared/content-markup/content-markup";
+import { markupFragment, markupText } from "../../../shared/content-markup/content-markup";
 import { BUTTON_IDS, DIALOG_FALLBACKS, FALLBACK_TITLE, type Alternative, type DialogTexts, type MultiChoiceParameters } from "./defaults";
 import { countCorrect, initialAccess, isOn, isSingleAnswer, machineNameOf, mergeParameters, restoredPositions, tipText, type AlternativeAccess } from "./parameters";
-import { calcScore, calculateMaxScore, correctResponsesPattern, isSuccess, percentageOf, radioScore, responseOf, weightOf, type ScoreRules } from "./scoring";
+import { answeredDefinition, calcScore, calculateMaxScore, isSuccess, percentageOf, radioScore, responseOf, weightOf, type ScoreRules } from "./scoring";
 import { alternativeKeyAction, isSpace } from "./keys";
 import { findDialogParent } from "./dialog-parent";
+import { FeedbackDialogs } from "./feedback-dialogs";
+import { buildAlternativeElement, buildTipHolder, markSpan } from "./alternative-markup";
 
 const { Question: QuestionBase } = Fenro as unknown as { Question: typeof Question };
 
@@ -24,20 +25,11 @@ export interface MultiChoiceState {
   answers: number[];
 }
 
-/** The close listener goes on after the click that opened a tip has passed. */
-const CLOSE_LISTENER_DELAY_MS = 100;
 const MARK_CLASSES = ["fenro-correct", "fenro-wrong", "fenro-should", "fenro-should-not", "fenro-has-feedback"];
 const MARK_PARTS = ".fenro-question-plus-one, .fenro-question-minus-one, .fenro-answer-icon, .fenro-solution-icon-radio, .fenro-solution-icon-checkbox, .fenro-feedback-dialog";
 
 function dialogTexts(given: DialogTexts | undefined, fallback: Readonly<DialogTexts>): DialogTexts {
   return given && typeof given === "object" ? { ...fallback, ...given } : { ...fallback };
-}
-
-function span(doc: Document, className: string, text: string): HTMLElement {
-  const element = doc.createElement("span");
-  element.className = className;
-  element.textContent = text;
-  return element;
 }
 
 export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
@@ -59,11 +51,9 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
   private access: AlternativeAccess[] | undefined;
   private readonly restoredChoice: boolean;
   private solutionsVisible = false;
-  private currentDialog: HTMLElement | undefined;
+  private readonly dialogs = new FeedbackDialogs();
   private list: HTMLElement | undefined;
   private items: HTMLElement[] = [];
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly closeOnListClick = () => this.removeFeedbackDialog();
 
   constructor(params: unknown, contentId: string, contentData?: ContentData) {
     super("multichoice");
@@ -129,6 +119,7 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
     list.setAttribute("role", this.listRole);
     list.setAttribute("aria-labelledby", this.labelId);
     this.list = list;
+    this.dialogs.attachTo(list);
     this.items = this.params.answers.map((alternative, position) => this.buildAlternative(doc, alternative, position));
     list.append(...this.items);
     this.access = undefined;
@@ -169,26 +160,11 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
   }
 
   private buildAlternative(doc: Document, alternative: Alternative, position: number): HTMLElement {
-    const access = this.access?.[position];
-    const item = doc.createElement("div");
-    item.className = "fenro-answer";
-    item.setAttribute("role", access?.role ?? (this.singleAnswer ? "radio" : "checkbox"));
-    item.setAttribute("tabindex", access?.tabIndex ?? "-1");
-    item.setAttribute("aria-checked", access?.checked ?? "false");
-    item.dataset.id = String(position);
-
-    const container = doc.createElement("div");
-    container.className = "fenro-alternative-container";
-    const inner = doc.createElement("span");
-    inner.className = "fenro-alternative-inner";
-    inner.appendChild(markupFragment(alternative.text ?? "", doc));
-    container.appendChild(inner);
-    item.appendChild(container);
-
-    const tip = tipText(alternative.tipsAndFeedback.tip);
-    if (tip !== undefined) {
+    const access = this.access?.[position] ?? { role: this.singleAnswer ? "radio" : "checkbox", tabIndex: "-1", checked: "false" };
+    const item = buildAlternativeElement(doc, alternative, position, access);
+    if (tipText(alternative.tipsAndFeedback.tip) !== undefined) {
       item.classList.add("fenro-has-tip");
-      container.appendChild(this.buildTipHolder(doc));
+      item.querySelector(".fenro-alternative-container")?.appendChild(this.buildTipHolder(doc));
     }
 
     item.addEventListener("click", () => this.toggleCheck(item));
@@ -208,25 +184,7 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
   }
 
   private buildTipHolder(doc: Document): HTMLElement {
-    const { UI } = this.params;
-    const holder = doc.createElement("div");
-    holder.className = "fenro-multichoice-tipwrap";
-    holder.setAttribute("aria-label", `${UI.tipAvailable}.`);
-    const button = doc.createElement("div");
-    button.className = "multichoice-tip";
-    button.setAttribute("role", "button");
-    button.setAttribute("tabindex", "0");
-    if (typeof UI.tipsLabel === "string") {
-      button.title = UI.tipsLabel;
-      button.setAttribute("aria-label", UI.tipsLabel);
-    }
-    button.setAttribute("aria-expanded", "false");
-    const icon = doc.createElement("span");
-    icon.className = "brisko-icon-tip-normal";
-    icon.setAttribute("aria-hidden", "true");
-    for (const layer of ["fenro-icon-shadow", "fenro-icon-speech-bubble", "fenro-icon-info"]) icon.appendChild(span(doc, layer, ""));
-    button.appendChild(icon);
-    holder.appendChild(button);
+    const { holder, button } = buildTipHolder(doc, this.params.UI);
     button.addEventListener("click", (event) => {
       event.stopPropagation();
       this.handleTipClick(button);
@@ -351,7 +309,7 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
   private hideSolution(item: HTMLElement): void {
     item.classList.remove(...MARK_CLASSES);
     for (const part of Array.from(item.querySelectorAll(MARK_PARTS))) {
-      if (part === this.currentDialog) this.currentDialog = undefined;
+      this.dialogs.forget(part);
       part.remove();
     }
   }
@@ -362,49 +320,23 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
     const item = button.closest<HTMLElement>(".fenro-answer");
     if (!item) return;
     const ownDialog = item.querySelector(".fenro-feedback-dialog") ?? undefined;
-    const opens = ownDialog === undefined || ownDialog !== this.currentDialog;
+    const opens = ownDialog === undefined || ownDialog !== this.dialogs.current;
     this.removeFeedbackDialog();
     if (opens) {
       const alternative = this.params.answers[Number(item.dataset.id)];
       const tip = tipText(alternative?.tipsAndFeedback.tip) ?? "";
       button.setAttribute("aria-expanded", "true");
-      this.addFeedback(item, tip)?.classList.add("fenro-has-tip");
+      this.dialogs.add(item, tip)?.classList.add("fenro-has-tip");
       this.read(markupText(tip));
     } else {
       button.setAttribute("aria-expanded", "false");
     }
     this.fire("resize");
-    clearTimeout(this.closeTimer);
-    this.closeTimer = setTimeout(() => this.list?.addEventListener("click", this.closeOnListClick), CLOSE_LISTENER_DELAY_MS);
-  }
-
-  /** Opens a dialog in the alternative; an alternative holds one at most. */
-  private addFeedback(item: HTMLElement, text: string): HTMLElement | undefined {
-    const doc = item.ownerDocument;
-    const dialog = doc.createElement("div");
-    dialog.className = "fenro-feedback-dialog";
-    const inner = doc.createElement("div");
-    inner.className = "fenro-feedback-inner";
-    const textBlock = doc.createElement("div");
-    textBlock.className = "fenro-feedback-text";
-    setMarkup(textBlock, text);
-    inner.appendChild(textBlock);
-    dialog.appendChild(inner);
-    this.currentDialog = dialog;
-    if (item.querySelector(".fenro-feedback-dialog")) return undefined;
-    item.appendChild(dialog);
-    item.classList.add("fenro-has-feedback");
-    return dialog;
+    this.dialogs.closeOnNextListClick();
   }
 
   private removeFeedbackDialog(): void {
-    clearTimeout(this.closeTimer);
-    this.list?.removeEventListener("click", this.closeOnListClick);
-    for (const dialog of Array.from(this.list?.querySelectorAll(".fenro-feedback-dialog") ?? [])) dialog.remove();
-    for (const item of this.items) item.classList.remove("fenro-has-feedback");
-    for (const button of Array.from(this.list?.querySelectorAll(".multichoice-tip[aria-expanded='true']") ?? [])) button.setAttribute("aria-expanded", "false");
-    this.currentDialog?.remove();
-    this.currentDialog = undefined;
+    this.dialogs.closeAll();
   }
 
   // --- checking -------------------------------------------------------------
@@ -439,7 +371,7 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
         const mark = correct ? "fenro-correct" : "fenro-wrong";
         if (!item.classList.contains(mark)) {
           item.classList.add(mark);
-          container?.appendChild(span(doc, "fenro-answer-icon", `${correct ? UI.correctAnswer : UI.wrongAnswer}.`));
+          container?.appendChild(markSpan(doc, "fenro-answer-icon", `${correct ? UI.correctAnswer : UI.wrongAnswer}.`));
         }
         if (scorePoints && container && !(autoCheck && container.querySelector(".fenro-question-plus-one, .fenro-question-minus-one"))) {
           container.appendChild(scorePoints.getElement(correct));
@@ -447,7 +379,7 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
       }
       if (!skipFeedback) {
         const text = chosen ? alternative.tipsAndFeedback.chosenFeedback : alternative.tipsAndFeedback.notChosenFeedback;
-        if (typeof text === "string" && text.trim() !== "") this.addFeedback(item, text);
+        if (typeof text === "string" && text.trim() !== "") this.dialogs.add(item, text);
       }
     });
 
@@ -512,7 +444,7 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
     this.items.forEach((item, position) => {
       const correct = isOn(answers[position]?.correct);
       item.classList.add(correct ? "fenro-should" : "fenro-should-not");
-      item.querySelector(".fenro-alternative-container")?.appendChild(span(doc, iconClass, `${correct ? UI.shouldCheck : UI.shouldNotCheck}.`));
+      item.querySelector(".fenro-alternative-container")?.appendChild(markSpan(doc, iconClass, `${correct ? UI.shouldCheck : UI.shouldNotCheck}.`));
     });
     for (const badge of Array.from(this.list?.querySelectorAll(".fenro-question-plus-one, .fenro-question-minus-one") ?? [])) badge.remove();
     this.disableInput();
@@ -600,17 +532,7 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
   }
 
   getxAPIDefinition(): ActivityDefinition {
-    const { answers, question } = this.params;
-    return {
-      description: { "en-US": typeof question === "string" ? question : "" },
-      type: INTERACTION_ACTIVITY_TYPE,
-      interactionType: "choice",
-      choices: answers.map((alternative) => ({
-        id: String(alternative.originalOrder),
-        description: { "en-US": markupText(alternative.text ?? "") },
-      })),
-      correctResponsesPattern: correctResponsesPattern(answers, this.singleAnswer),
-    };
+    return answeredDefinition(this.params.question, this.params.answers, this.singleAnswer);
   }
 
   // --- question contract ----------------------------------------------------

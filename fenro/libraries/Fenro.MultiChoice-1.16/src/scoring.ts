@@ -1,5 +1,9 @@
 // Scores and the statement's response and pattern. Positions are display
-// positions; the statements speak in authored indexes. No document, no jQuery.
+// positions; the statements speak in authored indexes. No jQuery, and no
+// document but the inert one that strips the markup of choice descriptions.
+import type { ActivityDefinition } from "../../../types/statement";
+import { INTERACTION_ACTIVITY_TYPE } from "../../../types/statement";
+import { markupText } from "../../../shared/content-markup/content-markup";
 import type { Alternative } from "./defaults";
 import { isOn } from "./parameters";
 
@@ -71,4 +75,18 @@ export function correctResponsesPattern(answers: readonly Alternative[], singleA
   const correct = answers.filter((alternative) => isOn(alternative.correct)).map((alternative) => String(alternative.originalOrder));
   if (singleAnswer) return correct;
   return correct.length === 0 ? [] : [correct.join("[,]")];
+}
+
+/** The object definition of the `answered` statement: choices and patterns in display order. */
+export function answeredDefinition(question: unknown, answers: readonly Alternative[], singleAnswer: boolean): ActivityDefinition {
+  return {
+    description: { "en-US": typeof question === "string" ? question : "" },
+    type: INTERACTION_ACTIVITY_TYPE,
+    interactionType: "choice",
+    choices: answers.map((alternative) => ({
+      id: String(alternative.originalOrder),
+      description: { "en-US": markupText(alternative.text ?? "") },
+    })),
+    correctResponsesPattern: correctResponsesPattern(answers, singleAnswer),
+  };
 }

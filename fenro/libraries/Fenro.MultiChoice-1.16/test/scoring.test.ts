@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Alternative } from "../src/defaults";
-import { calcScore, calculateMaxScore, correctResponsesPattern, isSuccess, radioScore, responseOf, type ScoreRules } from "../src/scoring";
+import { answeredDefinition, calcScore, calculateMaxScore, correctResponsesPattern, isSuccess, radioScore, responseOf, type ScoreRules } from "../src/scoring";
 
 function alternatives(correct: boolean[], weights: unknown[] = []): Alternative[] {
   return correct.map((isCorrect, index) => ({ text: `A${index}`, correct: isCorrect, weight: weights[index], tipsAndFeedback: {}, originalOrder: index }));
@@ -88,5 +88,26 @@ describe("the statement's response and pattern", () => {
   it("the response lists authored indexes in the order chosen", () => {
     expect(responseOf(shown, [1, 0])).toBe("0[,]2");
     expect(responseOf(shown, [])).toBe("");
+  });
+});
+
+describe("the answered statement's definition", () => {
+  it("lists the choices in display order with their authored ids and plain descriptions", () => {
+    const shown: Alternative[] = [
+      { text: "<strong>Le</strong> chat", correct: false, tipsAndFeedback: {}, originalOrder: 1 },
+      { text: "Le &amp; poisson", correct: true, tipsAndFeedback: {}, originalOrder: 0 },
+      { tipsAndFeedback: {}, originalOrder: 2 },
+    ];
+    expect(answeredDefinition("<p>Qui nage ?</p>", shown, true)).toEqual({
+      description: { "en-US": "<p>Qui nage ?</p>" },
+      type: "http://adlnet.gov/expapi/activities/cmi.interaction",
+      interactionType: "choice",
+      choices: [
+        { id: "1", description: { "en-US": "Le chat" } },
+        { id: "0", description: { "en-US": "Le & poisson" } },
+        { id: "2", description: { "en-US": "" } },
+      ],
+      correctResponsesPattern: ["0"],
+    });
   });
 });
