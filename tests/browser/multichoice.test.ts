@@ -477,6 +477,16 @@ describe("multiple choice through lecteur", () => {
       expect(await call(index, "getScore")).toBe(1);
     });
 
+    it.each([
+      { name: "radio buttons are checked at once", behaviour: { autoCheck: true, type: "single" }, saved: [1], verbs: ["answered"], disabled: "true", marks: "fenro-wrong" },
+      { name: "check boxes short of the maximum only show their marks", behaviour: { autoCheck: true, singlePoint: false }, saved: [0], verbs: [], disabled: null, marks: "fenro-correct" },
+    ])("a restored choice with checking on every choice: $name", async ({ behaviour, saved, verbs: expected, disabled, marks }) => {
+      const { index, root } = await make({ behaviour, answers: alternatives(["Un", true], ["Deux", false], ["Trois", true]) }, { answers: saved });
+      expect((await statementsOf(index)).map((entry) => entry.verb).filter((verb) => QUESTION_VERBS.has(verb))).toEqual(expected);
+      const chosen = (await alternativeViews(frame, root))[saved[0] as number];
+      expect(chosen).toMatchObject({ disabled, classes: marks });
+    });
+
     it("Retry of shuffled alternatives chooses nothing and keeps every tip with its alternative", async () => {
       const tips = { tipsAndFeedback: { tip: "Indice" } };
       const { index, root } = await make({
