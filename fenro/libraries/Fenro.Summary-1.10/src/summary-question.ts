@@ -596,7 +596,9 @@ export class Summary extends QuestionBase<SummaryEvents> {
     if (this.summaries.length > 0) this.startStopWatch(0);
     this.setBehaviour({ disableReadSpeaker: true });
     if (this.root && this.summaries.length > 0) {
-      this.setContent(this.createQuestion());
+      const root = this.createQuestion();
+      if (this.sections.content) this.update("content", root);
+      else this.setContent(root);
       this.removeFeedback();
     }
   }

@@ -1,0 +1,376 @@
+// The summary through `lecteur`, with the recording bridge: played by touch
+// and by keyboard alone, what the app hears (readings, the reported score),
+// every statement checked by the xAPI validator, axe on the drawn exercise, and
+// instances made in the frame for saved states and resets.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Frame, Locator, Page } from "playwright-core";
+import {
+  axeViolations,
+  bridgeLog,
+  newTouchContext,
+  openLecteur,
+  recordedStatements,
+  statementProblems,
+  tap,
+  useBrowserAndServer,
+  waitForExerciseFrame,
+  waitForWiring,
+  type AxeViolation,
+  type RecordedStatement,
+} from "./harness";
+
+const ANIMAUX = "/classe/GS/fenro/resume-animaux"; // three panels, a tip on the first
+const COULEURS = "/classe/GS/fenro/resume-couleurs"; // two panels
+
+const { browser, server } = useBrowserAndServer();
+let context: BrowserContext;
+
+beforeAll(async () => {
+  context = await newTouchContext(browser(), { viewport: { width: 800, height: 1000 } });
+});
+afterAll(async () => {
+  await context?.close();
+});
+
+interface Opened {
+  page: Page;
+  frame: Frame;
+}
+
+async function openSummary(folder: string): Promise<Opened> {
+  const page = await openLecteur(context, server(), folder, { statements: true });
+  const frame = await waitForExerciseFrame(page);
+  await frame.waitForFunction(() => document.querySelector('.fenro-summary .fenro-panel[data-panel="0"]') !== null);
+  await waitForWiring(frame);
+  return { page, frame };
+}
+
+// The runtime marks every attach of a top-level content with `attempted`; the
+// summary's own statements are the interacted and answered ones.
+const SUMMARY_VERBS = new Set(["interacted", "answered"]);
+
+async function summaryStatements(page: Page): Promise<RecordedStatement[]> {
+  const all = await recordedStatements(page);
+  for (const entry of all) expect(statementProblems(entry.statement), JSON.stringify(entry.statement)).toEqual([]);
+  return all.filter((entry) => SUMMARY_VERBS.has(entry.verb));
+}
+
+async function waitForSummaryStatements(page: Page, count: number): Promise<RecordedStatement[]> {
+  await expect.poll(async () => (await summaryStatements(page)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(count);
+  return summaryStatements(page);
+}
+
+const verbs = (statements: RecordedStatement[]) => statements.map((entry) => entry.verb).join(" ");
+
+/** A claim of a panel by its claim id (authored order, running over the panels). */
+const claim = (frame: Frame, id: number): Locator => frame.locator(`.summary-options [data-bit="${id}"]`);
+
+async function waitForPanel(frame: Frame, index: number): Promise<void> {
+  await frame.waitForFunction((panel) => {
+    const element = document.querySelector<HTMLElement>(`.fenro-panel[data-panel="${panel}"]`);
+    return element !== null && getComputedStyle(element).display !== "none" && getComputedStyle(element).opacity === "1";
+  }, index);
+}
+
+function text(frame: Frame, selector: string): Promise<string> {
+  return frame.evaluate((target) => document.querySelector(target)?.textContent ?? "", selector);
+}
+
+// The host's child style sheet paints every kit button orange with a white
+// label, a contrast no library can change; every other finding counts.
+async function summaryViolations(frame: Frame): Promise<AxeViolation[]> {
+  const found = await axeViolations(frame, ".fenro-summary");
+  const kept: AxeViolation[] = [];
+  for (const violation of found) {
+    if (violation.id !== "color-contrast") {
+      kept.push(violation);
+      continue;
+    }
+    const nodes: string[] = [];
+    for (const node of violation.nodes) {
+      const isKitButton = await frame.evaluate((selector) => document.querySelector(selector)?.closest(".fenro-briskoui-button") != null, node);
+      if (!isKitButton) nodes.push(node);
+    }
+    if (nodes.length > 0) kept.push({ ...violation, nodes });
+  }
+  return kept;
+}
+
+describe("the summary through lecteur", () => {
+  describe("played by touch", () => {
+    let opened: Opened;
+    beforeAll(async () => {
+      opened = await openSummary(ANIMAUX);
+    });
+
+    it("reads the instruction aloud once the frame is wired, and shows the first panel's tip", async () => {
+      const { page, frame } = opened;
+      await expect.poll(async () => (await bridgeLog(page)).readings, { timeout: 5000 }).toContainEqual(expect.stringContaining("Touche la phrase qui est vraie."));
+      expect(await frame.locator(".summary-evaluation-content .brisko-tip-container").count()).toBe(1);
+      expect(await text(frame, ".summary-progress-numeric")).toBe("Trouvé : 0/3");
+      expect(await text(frame, ".summary-progress")).toBe("Phrase 0 sur 3");
+    });
+
+    it("has no accessibility finding on the first panel", async () => {
+      expect(await summaryViolations(opened.frame)).toEqual([]);
+    });
+
+    it("a wrong touch is read aloud, struck out and counted, with the panel's answered statement at score 0", async () => {
+      const { page, frame } = opened;
+      await tap(page, claim(frame, 1));
+      await expect.poll(async () => (await bridgeLog(page)).readings).toContainEqual(expect.stringContaining("Le chat aboie."));
+      const statements = await waitForSummaryStatements(page, 2);
+      expect(verbs(statements)).toBe("interacted answered");
+      const answered = statements[1] as RecordedStatement;
+      expect(answered.hasParentActivity).toBe(true);
+      expect(answered.statement.result).toMatchObject({ response: "1", score: { raw: 0, max: 1 } });
+      expect(answered.statement.object?.definition).toMatchObject({
+        name: { "en-US": "Summary statement" },
+        interactionType: "choice",
+        correctResponsesPattern: ["0"],
+        choices: [{ id: "0" }, { id: "1" }, { id: "2" }],
+      });
+      const failed = claim(frame, 1);
+      expect(await failed.getAttribute("class")).toBe("summary-failed");
+      expect(await failed.getAttribute("aria-checked")).toBe("true");
+      expect(await failed.getAttribute("aria-label")).toBe("Faux. Le chat aboie.");
+      expect(await text(frame, ".summary-score.visible")).toBe("Erreurs : 1");
+      expect((await bridgeLog(page)).reports).toEqual([]);
+    });
+
+    it("a second touch of the failed claim changes nothing and emits nothing", async () => {
+      const { page, frame } = opened;
+      const before = (await summaryStatements(page)).length;
+      await tap(page, claim(frame, 1));
+      await frame.waitForTimeout(150);
+      expect((await summaryStatements(page)).length).toBe(before);
+      expect(await text(frame, ".summary-score")).toBe("Erreurs : 1");
+    });
+
+    it("the right touch flies into the solved list and brings the next panel without its own answered statement", async () => {
+      const { page, frame } = opened;
+      await tap(page, claim(frame, 0));
+      await waitForPanel(frame, 1);
+      const statements = await summaryStatements(page);
+      expect(verbs(statements)).toBe("interacted answered interacted");
+      expect(await frame.evaluate(() => Array.from(document.querySelectorAll(".summary-container li")).map((item) => item.textContent))).toEqual(["Le chat miaule."]);
+      expect(await frame.locator(".summary-container.has-results").getAttribute("aria-hidden")).toBe("false");
+      expect(await text(frame, ".summary-progress-numeric")).toBe("Trouvé : 1/3");
+      // The second panel's tip is blank: no tip shows.
+      expect(await frame.locator(".summary-evaluation-content .brisko-tip-container").count()).toBe(0);
+    });
+
+    it("solving the last panels reports 2 of 3 and shows the feedback of 67 percent", async () => {
+      const { page, frame } = opened;
+      // What the question's polite region says, caught as it changes: it is emptied soon after.
+      await frame.evaluate(() => {
+        const texts: string[] = [];
+        (window as unknown as { politeTexts: string[] }).politeTexts = texts;
+        new MutationObserver(() => {
+          for (const region of Array.from(document.querySelectorAll('.fenro-hidden-read[aria-live="polite"]'))) {
+            const said = region.textContent ?? "";
+            if (said !== "" && texts.at(-1) !== said) texts.push(said);
+          }
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
+      await tap(page, claim(frame, 3));
+      await waitForPanel(frame, 2);
+      await tap(page, claim(frame, 5));
+      await expect.poll(async () => (await bridgeLog(page)).reports, { timeout: 10_000 }).toEqual([[2, 3]]);
+      const statements = await summaryStatements(page);
+      expect(verbs(statements)).toBe("interacted answered interacted interacted answered interacted answered answered");
+      const scored = statements.at(-1) as RecordedStatement;
+      expect(scored.hasParentActivity).toBe(false);
+      expect(scored.statement.result?.score).toMatchObject({ raw: 2, max: 3 });
+      expect(scored.statement.result).not.toHaveProperty("completion");
+      expect(statements[4]?.statement.result).toMatchObject({ response: "0", score: { raw: 1, max: 1 } });
+
+      await frame.waitForFunction(() => (document.querySelector(".fenro-question-feedback-content-text")?.textContent ?? "") !== "");
+      expect(await text(frame, ".fenro-question-feedback-content-text")).toBe("Bien joué : 2 sur 3 !");
+      expect(await text(frame, ".summary-evaluation-content")).toBe("Ton résultat :");
+      await frame.waitForFunction(() => document.querySelectorAll(".summary-container li").length === 3 && !document.querySelector(".summary-container li[style*='absolute']"));
+      expect(await frame.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>(".fenro-panel")).every((panel) => getComputedStyle(panel).display === "none"))).toBe(true);
+    });
+
+    it("reads the feedback and the score bar label three seconds after the end, in one announcement", async () => {
+      const { frame } = opened;
+      await expect
+        .poll(() => frame.evaluate(() => (window as unknown as { politeTexts: string[] }).politeTexts), { timeout: 6000 })
+        .toContainEqual(expect.stringMatching(/Bien joué : 2 sur 3 !.*Tu as 2 points sur 3/));
+    });
+
+    it("has no accessibility finding on the evaluation", async () => {
+      expect(await summaryViolations(opened.frame)).toEqual([]);
+    });
+  });
+
+  describe("played by keyboard alone", () => {
+    let opened: Opened;
+    beforeAll(async () => {
+      opened = await openSummary(COULEURS);
+    });
+
+    const focusedBit = (frame: Frame) => frame.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.bit ?? "");
+    const focusedName = (frame: Frame) => frame.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.name ?? "");
+
+    it("Tab reaches the first displayed claim, and the arrows wrap at both ends", async () => {
+      const { page, frame } = opened;
+      await frame.locator(".summary-options").evaluate(() => undefined);
+      for (let step = 0; step < 10 && (await focusedName(frame)) === ""; step += 1) await page.keyboard.press("Tab");
+      expect(await focusedName(frame)).toBe("0");
+      await page.keyboard.press("ArrowLeft");
+      expect(await focusedName(frame)).toBe("1");
+      expect(await frame.evaluate(() => Array.from(document.querySelectorAll('.fenro-panel[data-panel="0"] [role="radio"]')).map((c) => c.getAttribute("tabindex")))).toEqual(["-1", "0"]);
+      await page.keyboard.press("ArrowRight");
+      expect(await focusedName(frame)).toBe("0");
+      await page.keyboard.press("ArrowUp");
+      await page.keyboard.press("ArrowDown");
+      expect(await focusedName(frame)).toBe("0");
+    });
+
+    it("Enter on the right claim solves the panel and puts the focus on the next panel's first claim", async () => {
+      const { page, frame } = opened;
+      if ((await focusedBit(frame)) !== "0") await page.keyboard.press("ArrowRight");
+      expect(await focusedBit(frame)).toBe("0");
+      await page.keyboard.press("Enter");
+      await waitForPanel(frame, 1);
+      await expect.poll(() => focusedName(frame)).toBe("0");
+    });
+
+    it("Space on the last right claim reports 2 of 2 and shows the full-score feedback", async () => {
+      const { page, frame } = opened;
+      for (let step = 0; step < 3 && (await focusedBit(frame)) !== "2"; step += 1) await page.keyboard.press("ArrowDown");
+      expect(await focusedBit(frame)).toBe("2");
+      await page.keyboard.press(" ");
+      await expect.poll(async () => (await bridgeLog(page)).reports, { timeout: 10_000 }).toEqual([[2, 2]]);
+      expect(verbs(await summaryStatements(page))).toBe("interacted answered interacted answered answered");
+      await frame.waitForFunction(() => (document.querySelector(".fenro-question-feedback-content-text")?.textContent ?? "") === "Parfait !");
+    });
+
+    it("the arrows do nothing once the last panel is solved", async () => {
+      const { page, frame } = opened;
+      // The solved panel is hidden: the key goes to its claim as a script would send it.
+      const after = await frame.evaluate(() => {
+        const solved = document.querySelector<HTMLElement>('[data-bit="2"]') as HTMLElement;
+        const before = Array.from(document.querySelectorAll('[role="radio"]')).map((c) => c.getAttribute("tabindex")).join(" ");
+        const event = new KeyboardEvent("keydown", { key: "ArrowDown", bubbles: true, cancelable: true });
+        solved.dispatchEvent(event);
+        return { before, after: Array.from(document.querySelectorAll('[role="radio"]')).map((c) => c.getAttribute("tabindex")).join(" "), focused: document.activeElement?.getAttribute("role") ?? "" };
+      });
+      expect(after.after).toBe(after.before);
+      expect(after.focused).not.toBe("radio");
+    });
+  });
+
+  describe("instances made in the frame", () => {
+    let opened: Opened;
+    beforeAll(async () => {
+      opened = await openSummary(COULEURS);
+      await opened.frame.evaluate(() => {
+        type Made = Record<string, (...args: unknown[]) => unknown> & { on(type: string, listener: (event: { data: { statement: { verb: { id: string } } } }) => void): void };
+        const Fenro = (window as unknown as { Fenro: { Summary: new (params: unknown, id: string, data: unknown) => Made } }).Fenro;
+        const params = {
+          intro: "<p>Vrai ou pas ?</p>",
+          summaries: [
+            { summary: ["<p>Un</p>", "<p>Deux</p>", "<p>Trois</p>"], subContentId: "p-0" },
+            { summary: [] },
+            { summary: ["<p>Quatre</p>", "<p>Cinq</p>"], subContentId: "p-1" },
+          ],
+          overallFeedback: [{ from: 0, to: 100, feedback: "@score sur @total, @score" }],
+        };
+        const store = {} as Record<string, { made: Made; holder: HTMLElement; heard: string[] }>;
+        const make = (key: string, data: unknown, given: unknown = params) => {
+          const holder = document.createElement("div");
+          holder.id = key;
+          document.body.appendChild(holder);
+          const made = new Fenro.Summary(given, "made", data);
+          const heard: string[] = [];
+          // Attaching a top-level content marks it attempted: that one is the runtime's, not the summary's.
+          made.on("xAPI", (event) => {
+            const verb = event.data.statement.verb.id.split("/").pop() ?? "";
+            if (verb !== "attempted") heard.push(verb);
+          });
+          made.attach(holder);
+          store[key] = { made, holder, heard };
+        };
+        make("finished", { previousState: { progress: 2, answers: [[1]] } });
+        make("halfway", { previousState: { progress: 1, answers: [[2, 1]] } });
+        make("fresh", {});
+        make("empty", {}, { summaries: [{ summary: [] }] });
+        (window as unknown as { made: typeof store }).made = store;
+      });
+    });
+
+    function call<T>(key: string, method: string, ...args: unknown[]): Promise<T> {
+      return opened.frame.evaluate(
+        ({ key, method, args }) => {
+          const entry = (window as unknown as { made: Record<string, { made: Record<string, (...a: unknown[]) => unknown> }> }).made[key];
+          const target = entry?.made as Record<string, (...a: unknown[]) => unknown>;
+          return JSON.parse(JSON.stringify((target[method] as (...a: unknown[]) => unknown).apply(target, args) ?? null)) as T;
+        },
+        { key, method, args },
+      );
+    }
+
+    const heard = (key: string) => opened.frame.evaluate((k) => (window as unknown as { made: Record<string, { heard: string[] }> }).made[k]?.heard.join(" "), key);
+    const inHolder = (key: string, selector: string) => opened.frame.locator(`#${key} ${selector}`);
+
+    it("a finished saved state restores the whole solved list and the evaluation, and emits no statement", async () => {
+      const { frame } = opened;
+      await frame.waitForFunction(() => (document.querySelector("#finished .fenro-question-feedback-content-text")?.textContent ?? "") !== "");
+      expect(await inHolder("finished", ".summary-container li").allTextContents()).toEqual(["Un", "Quatre"]);
+      expect(await inHolder("finished", ".fenro-question-feedback-content-text").textContent()).toBe("1 sur 2, @score");
+      expect(await inHolder("finished", ".summary-score").textContent()).toBe("Wrong answers: 1");
+      expect(await inHolder("finished", ".summary-evaluation-content").textContent()).toBe("Your result:");
+      expect([await call("finished", "getScore"), await call("finished", "getMaxScore")]).toEqual([1, 2]);
+      expect(await heard("finished")).toBe("");
+    });
+
+    it("a saved state halfway shows the next panel, the counter and the failed claims only of the current panel", async () => {
+      expect(await inHolder("halfway", '.fenro-panel[data-panel="1"]').isVisible()).toBe(true);
+      expect(await inHolder("halfway", '.fenro-panel[data-panel="0"]').isVisible()).toBe(false);
+      expect(await inHolder("halfway", ".summary-score.visible").textContent()).toBe("Wrong answers: 2");
+      expect(await inHolder("halfway", ".summary-failed").count()).toBe(0);
+      expect(await call("halfway", "getCurrentState")).toEqual({ progress: 1, answers: [[2, 1]] });
+      expect(await call("halfway", "getAnswerGiven")).toBe(true);
+      expect(await call("fresh", "getAnswerGiven")).toBe(false);
+      expect(await call("fresh", "getCurrentState")).toEqual({ progress: null, answers: [] });
+    });
+
+    it("reports each panel in its report data, the empty panel left out", async () => {
+      const data = await call<{ statement: { result: { score: { raw: number; max: number } }; object: { definition: { interactionType: string } } }; children: Array<{ statement: { result: { response: string } } }> }>("halfway", "getXAPIData");
+      expect(data.statement.result.score).toMatchObject({ raw: 0, max: 2 });
+      expect(data.statement.object.definition.interactionType).toBe("compound");
+      expect(data.children.map((child) => child.statement.result.response)).toEqual(["1[,]2[,]0", ""]);
+      const empty = await call<{ children: unknown[] }>("empty", "getXAPIData");
+      expect(empty.children).toEqual([]);
+      expect([await call("empty", "getScore"), await call("empty", "getMaxScore")]).toEqual([0, 0]);
+      expect(await opened.frame.locator("#empty .summary-content").count()).toBe(0);
+    });
+
+    it("after a reset the first panel shows again in a new order, and playing again emits the statements again", async () => {
+      const { page, frame } = opened;
+      expect(await heard("halfway")).toBe("");
+      const orders = new Set<string>();
+      for (let round = 0; round < 12; round += 1) {
+        await call("finished", "resetTask");
+        orders.add((await inHolder("finished", '.fenro-panel[data-panel="0"] [role="radio"]').evaluateAll((claims) => claims.map((c) => (c as HTMLElement).dataset.bit))).join(""));
+      }
+      expect(orders.size).toBeGreaterThan(1);
+      expect(await inHolder("finished", ".summary-progress-numeric").textContent()).toBe("Solved: 0/2");
+      expect(await inHolder("finished", ".summary-score").getAttribute("class")).toBe("summary-score");
+      expect(await inHolder("finished", '.fenro-panel[data-panel="0"]').isVisible()).toBe(true);
+      expect(await inHolder("finished", ".summary-container li").count()).toBe(0);
+      expect(await call("finished", "getCurrentState")).toEqual({ progress: null, answers: [] });
+
+      await tap(page, inHolder("finished", '[data-bit="0"]'));
+      await frame.waitForFunction(() => {
+        const panel = document.querySelector<HTMLElement>('#finished .fenro-panel[data-panel="1"]');
+        return panel !== null && getComputedStyle(panel).display !== "none" && getComputedStyle(panel).opacity === "1";
+      });
+      await tap(page, inHolder("finished", '[data-bit="3"]'));
+      await expect.poll(() => heard("finished")).toBe("interacted answered interacted answered answered");
+      expect([await call("finished", "getScore"), await call("finished", "getMaxScore")]).toEqual([2, 2]);
+    });
+  });
+});
