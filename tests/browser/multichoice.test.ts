@@ -180,6 +180,9 @@ describe("multiple choice through lecteur", () => {
       expect(views[1]).toMatchObject({ checked: "false", classes: "fenro-has-feedback", dialog: "Pense à la couleur d’une fraise." });
       expect(await tipButton.getAttribute("aria-expanded")).toBe("true");
       expect(await frame.locator(".fenro-feedback-dialog.fenro-has-tip").count()).toBe(1);
+      // The app reads the tip button by its label, not the alternative under it.
+      await expect.poll(async () => (await bridgeLog(page)).readings).toContain("Un indice");
+      expect((await bridgeLog(page)).readings).not.toContain("La fraise");
       // The tip is announced in the question's live region.
       await expect.poll(() => frame.evaluate(() => document.querySelector(".fenro-question-read")?.textContent ?? "")).toContain("Pense à la couleur");
       await tap(page, tipButton);
