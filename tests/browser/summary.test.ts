@@ -267,7 +267,7 @@ describe("the summary through lecteur", () => {
     beforeAll(async () => {
       opened = await openSummary(COULEURS);
       await opened.frame.evaluate(() => {
-        type Made = Record<string, (...args: unknown[]) => unknown> & { on(type: string, listener: (event: { data: { statement: { verb: { id: string } } } }) => void): void };
+        type Made = { attach(element: HTMLElement): void; on(type: string, listener: (event: { data: { statement: { verb: { id: string } } } }) => void): void };
         const Fenro = (window as unknown as { Fenro: { Summary: new (params: unknown, id: string, data: unknown) => Made } }).Fenro;
         const params = {
           intro: "<p>Vrai ou pas ?</p>",
