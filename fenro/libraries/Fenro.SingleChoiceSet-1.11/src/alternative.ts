@@ -37,6 +37,8 @@ export class Alternative extends EventDispatcher<AlternativeEvents> {
     const element = document.createElement("li");
     element.className = `fenro-sc-alternative ${answer.correct ? "fenro-sc-is-correct" : "fenro-sc-is-wrong"}`;
     element.setAttribute("role", "radio");
+    // A radio without a checked state is announced as broken by screen readers.
+    element.setAttribute("aria-checked", "false");
     element.tabIndex = -1;
     const label = block("fenro-sc-label");
     setMarkup(label, answer.text);

@@ -120,6 +120,7 @@ export class SingleChoice extends EventDispatcher<SingleChoiceEvents> {
       TIMINGS.drumRoll,
     );
     chosen.classList.add("fenro-sc-selected");
+    chosen.setAttribute("aria-checked", "true");
     list.classList.add("fenro-sc-selected");
     this.answered = true;
   }
@@ -156,15 +157,13 @@ export class SingleChoice extends EventDispatcher<SingleChoiceEvents> {
     if (this.autoContinue) return;
     for (const alternative of this.alternatives) {
       alternative.element.setAttribute("aria-disabled", "true");
-      if (alternative.element.classList.contains("fenro-sc-selected")) alternative.element.setAttribute("aria-checked", "true");
     }
   }
 
   resetAriaAttributes(): void {
-    if (this.autoContinue) return;
     for (const alternative of this.alternatives) {
       alternative.element.removeAttribute("aria-disabled");
-      alternative.element.removeAttribute("aria-checked");
+      alternative.element.setAttribute("aria-checked", "false");
     }
   }
 

@@ -1,0 +1,403 @@
+// The single choice set through `lecteur`, with the recording bridge: touch and
+// keyboard play, what the app hears (score, read-aloud), the carousel's timing
+// as the child meets it, the solution view, retry, and every statement checked
+// by the xAPI validator.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Frame, Page } from "playwright-core";
+import {
+  axeViolations,
+  bridgeLog,
+  newTouchContext,
+  openLecteur,
+  recordedStatements,
+  statementProblems,
+  tap,
+  useBrowserAndServer,
+  waitForExerciseFrame,
+  waitForWiring,
+  type AxeViolation,
+  type RecordedStatement,
+} from "./harness";
+
+const ANIMAUX = "/classe/GS/fenro/questions-animaux";
+const COULEURS = "/classe/GS/fenro/questions-couleurs";
+const DEFAULTS = "/classe/SCSET/fenro/scs-defaults"; // 3 usable questions of 5 records, English texts
+const NEXT = "/classe/SCSET/fenro/scs-next"; // next-button mode, pass at 50 %
+const EMPTY = "/classe/SCSET/fenro/scs-empty"; // no question at all
+
+const { browser, server } = useBrowserAndServer();
+let context: BrowserContext;
+
+beforeAll(async () => {
+  context = await newTouchContext(browser(), { viewport: { width: 800, height: 900 } });
+});
+afterAll(async () => {
+  await context?.close();
+});
+
+interface Opened {
+  page: Page;
+  frame: Frame;
+  soundRequests: string[];
+}
+
+async function openSet(folder: string): Promise<Opened> {
+  const soundRequests: string[] = [];
+  const opened = await openLecteur(context, server(), folder, { statements: true });
+  opened.on("request", (request) => {
+    if (request.url().includes("/sounds/")) soundRequests.push(new URL(request.url()).pathname);
+  });
+  const frame = await waitForExerciseFrame(opened);
+  await frame.waitForFunction(() => document.querySelector(".fenro-sc-set-wrapper.initialized") !== null);
+  await waitForWiring(frame);
+  return { page: opened, frame, soundRequests };
+}
+
+const current = (frame: Frame) => frame.locator(".fenro-sc-slide.fenro-sc-current-slide").last();
+const alternativeAt = (frame: Frame, position: number) => current(frame).locator(".fenro-sc-alternative").nth(position);
+const rightAlternative = (frame: Frame) => current(frame).locator(".fenro-sc-is-correct");
+const wrongAlternative = (frame: Frame) => current(frame).locator(".fenro-sc-is-wrong").first();
+const button = (frame: Frame, id: string) => frame.locator(`.fenro-question-${id}`);
+
+function currentSlideIndex(frame: Frame): Promise<number> {
+  return frame.evaluate(() => {
+    const slides = Array.from(document.querySelectorAll(".fenro-sc-set > .fenro-sc-slide"));
+    const shown = slides.filter((slide) => slide.classList.contains("fenro-sc-current-slide"));
+    return slides.indexOf(shown[shown.length - 1]!);
+  });
+}
+
+async function waitForSlide(frame: Frame, index: number, timeout = 8000): Promise<void> {
+  await expect.poll(() => currentSlideIndex(frame), { timeout }).toBe(index);
+  // The previous slide disappears once the strip has shifted.
+  await frame.waitForFunction(() => document.querySelectorAll(".fenro-sc-slide.fenro-sc-current-slide").length === 1);
+}
+
+function progressText(frame: Frame): Promise<string> {
+  return frame.evaluate(() => document.querySelector(".fenro-briskoui-progressbar-slide-status-text")?.textContent ?? "");
+}
+
+function focusedText(frame: Frame): Promise<string> {
+  return frame.evaluate(() => (document.activeElement?.querySelector(".fenro-sc-label")?.textContent ?? "").trim());
+}
+
+function alternativeTexts(frame: Frame): Promise<string[]> {
+  return current(frame).locator(".fenro-sc-label").allTextContents();
+}
+
+function readRegion(frame: Frame): Promise<string> {
+  return frame.evaluate(() => document.querySelector(".fenro-question-read")?.textContent ?? "");
+}
+
+function expectValid(statements: RecordedStatement[]): void {
+  for (const entry of statements) expect(statementProblems(entry.statement), JSON.stringify(entry.statement)).toEqual([]);
+}
+
+async function setStatements(page: Page): Promise<RecordedStatement[]> {
+  const all = await recordedStatements(page);
+  expectValid(all);
+  return all.filter((entry) => entry.verb !== "attempted");
+}
+
+function verbs(statements: RecordedStatement[]): string {
+  return statements.map((entry) => entry.verb).join(" ");
+}
+
+async function waitForVerbs(page: Page, expected: string, timeout = 8000): Promise<RecordedStatement[]> {
+  await expect.poll(async () => verbs(await setStatements(page)), { timeout }).toBe(expected);
+  return setStatements(page);
+}
+
+// The host's child style sheet paints every kit button orange with a white
+// label, a contrast no library can change; every other finding counts.
+async function setViolations(frame: Frame): Promise<AxeViolation[]> {
+  const found = await axeViolations(frame, ".fenro-single-choice-set");
+  const kept: AxeViolation[] = [];
+  for (const violation of found) {
+    if (violation.id !== "color-contrast") {
+      kept.push(violation);
+      continue;
+    }
+    const nodes: string[] = [];
+    for (const node of violation.nodes) {
+      const isKitButton = await frame.evaluate((selector) => document.querySelector(selector)?.classList.contains("fenro-briskoui-button") === true, node);
+      if (!isKitButton) nodes.push(node);
+    }
+    if (nodes.length > 0) kept.push({ ...violation, nodes });
+  }
+  return kept;
+}
+
+describe("a set played by touch with auto-continue", () => {
+  let opened: Opened;
+  beforeAll(async () => {
+    opened = await openSet(DEFAULTS);
+  });
+  afterAll(async () => {
+    await opened.page.close();
+  });
+
+  it("opens on the first slide, drops the unusable records and announces the step", async () => {
+    const { frame } = opened;
+    expect(await frame.locator(".fenro-sc-set > .fenro-sc-slide").count()).toBe(4);
+    expect(await progressText(frame)).toBe("Slide 1 of 4");
+    expect(await current(frame).locator(".fenro-sc-question").textContent()).toBe("Où vit le poisson ?");
+    // Whatever the display order, the first authored answer is the right one.
+    expect(await rightAlternative(frame).locator(".fenro-sc-label").textContent()).toBe("Dans l'eau");
+    const tabbable = await current(frame).locator(".fenro-sc-alternative[tabindex='0']").count();
+    expect(tabbable).toBe(1);
+    expect(await setViolations(frame)).toEqual([]);
+  });
+
+  it("reads a touched alternative and the question aloud", async () => {
+    const { page, frame } = opened;
+    await expect.poll(async () => (await bridgeLog(page)).readings, { timeout: 5000 }).toContain("Où vit le poisson ?");
+    // Touching the mute button reads its label without answering anything.
+    await tap(page, frame.locator(".fenro-sc-sound-control"));
+    await expect.poll(async () => (await bridgeLog(page)).readings).toContain("Mute feedback sound");
+    expect(await frame.locator(".fenro-sc-sound-control").getAttribute("aria-pressed")).toBe("true");
+    await tap(page, frame.locator(".fenro-sc-sound-control"));
+    expect(await frame.locator(".fenro-sc-sound-control").getAttribute("aria-pressed")).toBe("false");
+    expect(await setStatements(page)).toEqual([]);
+  });
+
+  it("answers right: interacted at once, the drum roll, answered with response 0, then a touch moves on", async () => {
+    const { page, frame } = opened;
+    const started = Date.now();
+    await tap(page, rightAlternative(frame));
+    // A second choice, before the reveal has ended, changes nothing.
+    await tap(page, wrongAlternative(frame));
+    expect(await wrongAlternative(frame).getAttribute("class")).not.toContain("fenro-sc-selected");
+    expect(await wrongAlternative(frame).getAttribute("aria-checked")).toBe("false");
+    expect(await rightAlternative(frame).getAttribute("aria-checked")).toBe("true");
+    await expect.poll(async () => (await bridgeLog(page)).readings).toContain("Dans l'eau");
+    expect(verbs(await setStatements(page))).toBe("interacted");
+    expect(await readRegion(frame)).toBe("Correct!");
+    expect(await rightAlternative(frame).getAttribute("class")).toContain("fenro-sc-selected");
+    expect(await rightAlternative(frame).getAttribute("class")).not.toContain("fenro-sc-drummed");
+
+    await frame.waitForSelector(".fenro-sc-current-slide .fenro-sc-is-correct.fenro-sc-drummed.fenro-sc-reveal-correct");
+    const [, answered] = await waitForVerbs(page, "interacted answered");
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1200);
+    expect(answered!.statement.result).toMatchObject({ response: "0", score: { raw: 1, max: 1 }, success: true, completion: true });
+    expect(answered!.hasParentActivity).toBe(true);
+    expect(answered!.statement.object.id).toContain("subContentId=scs-q1");
+    expect(answered!.statement.object.definition).toMatchObject({ interactionType: "choice", correctResponsesPattern: ["0"] });
+
+    // Tapping anywhere in the set skips the wait.
+    await tap(page, current(frame).locator(".fenro-sc-question"));
+    await waitForSlide(frame, 1, 1500);
+    expect(await progressText(frame)).toBe("Slide 2 of 4");
+    expect(verbs(await setStatements(page))).toBe("interacted answered");
+  });
+
+  it("answers wrong by keyboard: Tab ends the key skip, the move comes after the wrong answer's wait", async () => {
+    const { page, frame } = opened;
+    await alternativeAt(frame, 0).focus();
+    await page.keyboard.press("End");
+    const last = await focusedText(frame);
+    await page.keyboard.press("ArrowDown");
+    const first = await focusedText(frame);
+    expect(first).toBe((await alternativeTexts(frame))[0]);
+    expect(last).toBe((await alternativeTexts(frame))[1]);
+    await page.keyboard.press("ArrowUp");
+    expect(await focusedText(frame)).toBe(last);
+    await wrongAlternative(frame).focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => readRegion(frame), { timeout: 3000 }).toBe("Incorrect!");
+    // In auto-continue mode the focus stays put once answered.
+    const before = await focusedText(frame);
+    await page.keyboard.press("ArrowDown");
+    expect(await focusedText(frame)).toBe(before);
+    const [, , , answered] = await waitForVerbs(page, "interacted answered interacted answered");
+    expect(answered!.statement.result).toMatchObject({ response: "1", score: { raw: 0, max: 1 }, success: false });
+    const revealed = Date.now();
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await waitForSlide(frame, 2, 6000);
+    expect(Date.now() - revealed).toBeGreaterThanOrEqual(2500);
+  });
+
+  it("reaches the result slide: completed reported to the app, the feedback, both buttons", async () => {
+    const { page, frame } = opened;
+    await tap(page, rightAlternative(frame));
+    await waitForSlide(frame, 3, 8000);
+    const statements = await setStatements(page);
+    const completed = statements[statements.length - 1]!;
+    expect(verbs(statements)).toBe("interacted answered interacted answered interacted answered completed");
+    expect(completed.statement.result).toMatchObject({ score: { raw: 2, max: 3 }, success: false, completion: true });
+    expect(completed.hasParentActivity).toBe(false);
+    await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[2, 3]]);
+    expect(await progressText(frame)).toBe("Slide 4 of 4");
+    expect(await frame.locator(".fenro-sc-feedback-container .fenro-question-feedback-content-text").textContent()).toBe("2 sur 3, :numcorrect");
+    await expect.poll(() => frame.evaluate(() => document.activeElement?.className ?? ""), { timeout: 3000 }).toContain("fenro-sc-feedback-container");
+    await expect.poll(() => button(frame, "try-again").isVisible()).toBe(true);
+    expect(await button(frame, "show-solution").isVisible()).toBe(true);
+    expect(await frame.locator(".fenro-sc-set-wrapper").getAttribute("class")).not.toContain("navigatable");
+    expect(await setViolations(frame)).toEqual([]);
+  });
+
+  it("shows the solution list and closes it with Escape, the buttons tabbable again", async () => {
+    const { page, frame } = opened;
+    await tap(page, button(frame, "show-solution"));
+    const view = frame.locator(".fenro-sc-solution-view");
+    await expect.poll(() => view.getAttribute("class")).toContain("visible");
+    expect(await frame.locator(".fenro-sc-solution-view-title").getAttribute("aria-label")).toBe("Solution.");
+    expect(await frame.locator(".fenro-sc-close-solution-view").getAttribute("aria-label")).toBe("Close.");
+    expect(await frame.locator(".fenro-sc-solution-question .fenro-hidden-read").allTextContents()).toEqual(["Question 1", "Question 5"]);
+    expect(await frame.locator(".fenro-sc-solution-answer").allTextContents()).toEqual(["Dans l'eau", "Le canard"]);
+    // A question ending in "?" needs no full stop of its own.
+    expect(await frame.locator(".fenro-sc-solution-question").first().getAttribute("aria-label")).toBeNull();
+    expect(await frame.locator(".fenro-sc-solution-answer").first().getAttribute("aria-label")).toBe("Dans l'eau.");
+    expect(await button(frame, "try-again").getAttribute("tabindex")).toBe("-1");
+    expect(await frame.locator(".fenro-sc-set").getAttribute("aria-hidden")).toBe("true");
+    expect(await setViolations(frame)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => view.getAttribute("class")).not.toContain("visible");
+    expect(await button(frame, "try-again").getAttribute("tabindex")).toBe("0");
+    expect(await frame.locator(".fenro-sc-set").getAttribute("aria-hidden")).toBe("");
+    await expect.poll(() => frame.evaluate(() => document.activeElement?.className ?? ""), { timeout: 3000 }).toContain("fenro-question-try-again");
+  });
+
+  it("retries: back on slide 1 with the same order, nothing answered, no statement", async () => {
+    const { page, frame } = opened;
+    const order = await frame.evaluate(() =>
+      Array.from(document.querySelectorAll(".fenro-sc-set > .fenro-sc-slide:not(.fenro-sc-set-results)")).map((slide) =>
+        Array.from(slide.querySelectorAll(".fenro-sc-label")).map((label) => label.textContent),
+      ),
+    );
+    const before = (await setStatements(page)).length;
+    await tap(page, button(frame, "try-again"));
+    await waitForSlide(frame, 0);
+    expect(await progressText(frame)).toBe("Slide 1 of 4");
+    const after = await frame.evaluate(() =>
+      Array.from(document.querySelectorAll(".fenro-sc-set > .fenro-sc-slide:not(.fenro-sc-set-results)")).map((slide) =>
+        Array.from(slide.querySelectorAll(".fenro-sc-label")).map((label) => label.textContent),
+      ),
+    );
+    expect(after).toEqual(order);
+    expect(await frame.locator(".fenro-sc-selected, .fenro-sc-drummed, .fenro-sc-reveal-correct, .fenro-sc-reveal-wrong").count()).toBe(0);
+    await expect.poll(() => frame.locator(".fenro-sc-feedback-container .fenro-question-feedback-content-text").count()).toBe(0);
+    expect((await setStatements(page)).length).toBe(before);
+    expect(await focusedText(frame)).toBe(order[0]![0]);
+  });
+});
+
+describe("a set in next-button mode", () => {
+  let opened: Opened;
+  beforeAll(async () => {
+    opened = await openSet(NEXT);
+  });
+  afterAll(async () => {
+    await opened.page.close();
+  });
+
+  it("enables the next button at the selection, focuses it after the reveal and marks the alternatives", async () => {
+    const { page, frame } = opened;
+    const next = frame.locator(".fenro-ssc-next-button");
+    expect(await next.getAttribute("aria-disabled")).toBe("true");
+    expect(await next.getAttribute("aria-label")).toBe("Next question");
+    await wrongAlternative(frame).focus();
+    await page.keyboard.press(" ");
+    expect(await next.getAttribute("aria-disabled")).toBe("false");
+    const right = (await rightAlternative(frame).locator(".fenro-sc-label").textContent()) ?? "";
+    expect(await readRegion(frame)).toBe(`Incorrect!${right}Should have been selected`);
+    expect(await wrongAlternative(frame).locator(".fenro-sc-a11y").textContent()).toBe("Incorrect!Should not have been selected");
+    expect(await rightAlternative(frame).locator(".fenro-sc-a11y").textContent()).toBe("Should have been selected");
+    await expect.poll(() => frame.evaluate(() => document.activeElement?.classList.contains("fenro-ssc-next-button")), { timeout: 5000 }).toBe(true);
+    expect(await wrongAlternative(frame).getAttribute("aria-checked")).toBe("true");
+    expect(await current(frame).locator(".fenro-sc-alternative[aria-disabled='true']").count()).toBe(3);
+    expect(await rightAlternative(frame).locator(".fenro-sc-a11y").getAttribute("aria-hidden")).toBe("false");
+    // The arrows still move the focus on an answered slide here.
+    await alternativeAt(frame, 0).focus();
+    await page.keyboard.press("ArrowDown");
+    expect(await focusedText(frame)).toBe((await alternativeTexts(frame))[1]);
+    // No timer moves the set on by itself.
+    await page.waitForTimeout(2500);
+    expect(await currentSlideIndex(frame)).toBe(0);
+    await next.focus();
+    await page.keyboard.press("Enter");
+    expect(await next.getAttribute("aria-disabled")).toBe("true");
+    await waitForSlide(frame, 1);
+    expect(await setViolations(frame)).toEqual([]);
+  });
+
+  it("passes at 50 % with one right answer of two; the next button is gone on the result slide", async () => {
+    const { page, frame } = opened;
+    await tap(page, rightAlternative(frame));
+    const next = frame.locator(".fenro-ssc-next-button");
+    await expect.poll(() => next.getAttribute("aria-disabled")).toBe("false");
+    await tap(page, next);
+    await waitForSlide(frame, 2);
+    expect(await next.isVisible()).toBe(false);
+    // The slide's reveal still ends after the early move, and its statement comes before the set's.
+    const statements = await waitForVerbs(page, "interacted answered interacted completed answered");
+    const completed = statements.find((entry) => entry.verb === "completed")!;
+    expect(completed.statement.result).toMatchObject({ score: { raw: 1, max: 2 }, success: true });
+    await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[1, 2]]);
+    // A matching range with an empty text: no text, but the score bar and the buttons.
+    expect(await frame.locator(".fenro-question-feedback-content-text").textContent()).toBe("");
+    expect(await frame.locator(".fenro-sc-feedback-container .fenro-briskoui-scorebar, .fenro-sc-feedback-container .fenro-question-scorebar").count()).toBeGreaterThan(0);
+    await expect.poll(() => button(frame, "try-again").isVisible()).toBe(true);
+  });
+});
+
+describe("the French examples", () => {
+  it.each([
+    [ANIMAUX, "Diapositive 1 sur 4", 3],
+    [COULEURS, "Diapositive 1 sur 3", 2],
+  ])("%s opens in French and loads the sound the web view can play", async (folder, progress, questions) => {
+    const opened = await openSet(folder);
+    try {
+      expect(await progressText(opened.frame)).toBe(progress);
+      expect(await opened.frame.locator(".fenro-sc-set > .fenro-sc-slide").count()).toBe(questions + 1);
+      await expect.poll(() => opened.soundRequests.sort()).toEqual([
+        "/assets/fenro/libraries/Fenro.SingleChoiceSet-1.11/sounds/negative-short.ogg",
+        "/assets/fenro/libraries/Fenro.SingleChoiceSet-1.11/sounds/positive-short.ogg",
+      ]);
+      expect(await setViolations(opened.frame)).toEqual([]);
+    } finally {
+      await opened.page.close();
+    }
+  });
+
+  it("a full score hides retry and solution, and the app hears it once", async () => {
+    const opened = await openSet(COULEURS);
+    const { page, frame } = opened;
+    try {
+      for (const slide of [1, 2]) {
+        await tap(page, rightAlternative(frame));
+        const next = frame.locator(".fenro-ssc-next-button");
+        await expect.poll(() => next.getAttribute("aria-disabled")).toBe("false");
+        await frame.waitForSelector(".fenro-sc-current-slide .fenro-sc-reveal-correct");
+        await tap(page, next);
+        await waitForSlide(frame, slide);
+      }
+      await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[2, 2]]);
+      expect(await frame.locator(".fenro-question-feedback-content-text").textContent()).toBe("Super, tu connais tes couleurs !");
+      await page.waitForTimeout(300);
+      expect(await button(frame, "try-again").isVisible()).toBe(false);
+      expect(await button(frame, "show-solution").isVisible()).toBe(false);
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+describe("a set without any usable question", () => {
+  it("shows the empty result slide at once and reports nothing", async () => {
+    const opened = await openSet(EMPTY);
+    const { page, frame } = opened;
+    try {
+      expect(await currentSlideIndex(frame)).toBe(0);
+      expect(await frame.locator(".fenro-sc-slide").count()).toBe(1);
+      expect(await frame.locator(".fenro-sc-sound-control").count()).toBe(0);
+      expect(await frame.locator(".fenro-question-feedback-content-text").count()).toBe(0);
+      await page.waitForTimeout(300);
+      expect(await setStatements(page)).toEqual([]);
+      expect(opened.soundRequests).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+});
