@@ -181,8 +181,8 @@ describe("a set played by touch with auto-continue", () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(1200);
     expect(answered!.statement.result).toMatchObject({ response: "0", score: { raw: 1, max: 1 }, success: true, completion: true });
     expect(answered!.hasParentActivity).toBe(true);
-    expect(answered!.statement.object.id).toContain("subContentId=scs-q1");
-    expect(answered!.statement.object.definition).toMatchObject({ interactionType: "choice", correctResponsesPattern: ["0"] });
+    expect(answered!.statement.object!.id).toContain("subContentId=scs-q1");
+    expect(answered!.statement.object!.definition).toMatchObject({ interactionType: "choice", correctResponsesPattern: ["0"] });
 
     // Tapping anywhere in the set skips the wait.
     await tap(page, current(frame).locator(".fenro-sc-question"));
