@@ -296,6 +296,7 @@ describe("the summary through lecteur", () => {
         make("finished", { previousState: { progress: 2, answers: [[1]] } });
         make("halfway", { previousState: { progress: 1, answers: [[2, 1]] } });
         make("fresh", {});
+        make("current", { previousState: { progress: null, answers: [[1]] } });
         make("empty", {}, { summaries: [{ summary: [] }] });
         (window as unknown as { made: typeof store }).made = store;
       });
@@ -314,6 +315,11 @@ describe("the summary through lecteur", () => {
 
     const heard = (key: string) => opened.frame.evaluate((k) => (window as unknown as { made: Record<string, { heard: string[] }> }).made[k]?.heard.join(" "), key);
     const inHolder = (key: string, selector: string) => opened.frame.locator(`#${key} ${selector}`);
+    // The made summaries stand one below the other: bring the claim on screen before the finger.
+    async function tapIn(page: Page, target: Locator): Promise<void> {
+      await target.scrollIntoViewIfNeeded();
+      await tap(page, target);
+    }
 
     it("a finished saved state restores the whole solved list and the evaluation, and emits no statement", async () => {
       const { frame } = opened;
@@ -334,6 +340,36 @@ describe("the summary through lecteur", () => {
       expect(await call("halfway", "getCurrentState")).toEqual({ progress: 1, answers: [[2, 1]] });
       expect(await call("halfway", "getAnswerGiven")).toBe(true);
       expect(await call("fresh", "getAnswerGiven")).toBe(false);
+      expect(await call("fresh", "getCurrentState")).toEqual({ progress: null, answers: [] });
+    });
+
+    it("a saved wrong pick of the current panel is drawn struck out, and the next wrong pick adds to it", async () => {
+      const { page } = opened;
+      const failed = inHolder("current", ".summary-failed");
+      expect(await failed.count()).toBe(1);
+      expect([await failed.getAttribute("data-bit"), await failed.getAttribute("aria-label"), await failed.getAttribute("aria-checked")]).toEqual(["1", "Incorrect. Deux", "true"]);
+      expect(await inHolder("current", ".summary-score.visible").textContent()).toBe("Wrong answers: 1");
+      await tapIn(page, inHolder("current", '[data-bit="2"]'));
+      await expect.poll(() => call("current", "getCurrentState")).toEqual({ progress: null, answers: [[1, 2]] });
+      expect(await inHolder("current", ".summary-score").textContent()).toBe("Wrong answers: 2");
+      // The panel was counted when it was restored: this pick is not its first.
+      expect(await heard("current")).toBe("interacted");
+    });
+
+    it("a reset during the flight of the last claim shows no evaluation once the old flight ends", async () => {
+      const { page, frame } = opened;
+      await call("fresh", "resetTask");
+      await tapIn(page, inHolder("fresh", '[data-bit="0"]'));
+      await frame.waitForFunction(() => {
+        const panel = document.querySelector<HTMLElement>('#fresh .fenro-panel[data-panel="1"]');
+        return panel !== null && getComputedStyle(panel).display !== "none" && getComputedStyle(panel).opacity === "1";
+      });
+      await tapIn(page, inHolder("fresh", '[data-bit="3"]'));
+      await call("fresh", "resetTask");
+      await frame.waitForTimeout(700);
+      expect(await inHolder("fresh", ".fenro-question-feedback-content-text").count()).toBe(0);
+      expect(await inHolder("fresh", '.fenro-panel[data-panel="0"]').isVisible()).toBe(true);
+      expect(await inHolder("fresh", ".summary-container li").count()).toBe(0);
       expect(await call("fresh", "getCurrentState")).toEqual({ progress: null, answers: [] });
     });
 
@@ -363,12 +399,12 @@ describe("the summary through lecteur", () => {
       expect(await inHolder("finished", ".summary-container li").count()).toBe(0);
       expect(await call("finished", "getCurrentState")).toEqual({ progress: null, answers: [] });
 
-      await tap(page, inHolder("finished", '[data-bit="0"]'));
+      await tapIn(page, inHolder("finished", '[data-bit="0"]'));
       await frame.waitForFunction(() => {
         const panel = document.querySelector<HTMLElement>('#finished .fenro-panel[data-panel="1"]');
         return panel !== null && getComputedStyle(panel).display !== "none" && getComputedStyle(panel).opacity === "1";
       });
-      await tap(page, inHolder("finished", '[data-bit="3"]'));
+      await tapIn(page, inHolder("finished", '[data-bit="3"]'));
       await expect.poll(() => heard("finished")).toBe("interacted answered interacted answered answered");
       expect([await call("finished", "getScore"), await call("finished", "getMaxScore")]).toEqual([2, 2]);
     });

@@ -93,6 +93,12 @@ export class Summary extends QuestionBase<SummaryEvents> {
   private focusedPosition = 0;
   /** Set by the first landing after a restore, whose list already holds claims. */
   private offsetMeasured = false;
+  /**
+   * Counts the builds. A reset leaves pending flights, fades and the delayed
+   * read-aloud running; they check this so that the end of an old game cannot
+   * start a watch, show an evaluation or turn the read-aloud on in the new one.
+   */
+  private buildCount = 0;
 
   constructor(parameters: unknown, contentId: string, contentData?: ContentData) {
     super("summary");
@@ -124,6 +130,7 @@ export class Summary extends QuestionBase<SummaryEvents> {
 
   createQuestion(): HTMLElement {
     const doc = document;
+    this.buildCount += 1;
     const root = element(doc, "div", "summary-content");
     const announcer = element(doc, "div", "hidden-but-read");
     announcer.setAttribute("aria-live", "assertive");
@@ -360,8 +367,10 @@ export class Summary extends QuestionBase<SummaryEvents> {
     if (panelIndex + 1 < this.summaries.length) this.appendTip(panelIndex + 1);
     this.fly(item, container, list);
 
+    const build = this.buildCount;
     $(panelElement).fadeOut(PANEL_FADE_MS, () => {
       panelElement.classList.remove("panel-disabled");
+      if (build !== this.buildCount) return;
       const next = this.panels[panelIndex + 1];
       if (next) {
         this.startStopWatch(panelIndex + 1);
@@ -404,12 +413,14 @@ export class Summary extends QuestionBase<SummaryEvents> {
     const listBox = list.getBoundingClientRect();
     const padding = this.optionsArea ? parseFloat(getComputedStyle(this.optionsArea).paddingLeft) || 0 : 0;
     const width = listBox.width + 2 * padding;
+    const build = this.buildCount;
     $(item).animate(
       { top: listBox.top - frame.top + this.offset, left: listBox.left - frame.left - padding, width, height: item.getBoundingClientRect().height },
       FLIGHT_MS,
       () => {
         for (const property of ["position", "top", "left", "width", "height", "boxSizing"] as const) item.style[property] = "";
         container.style.height = "";
+        if (build !== this.buildCount) return;
         const style = getComputedStyle(item);
         this.offset += item.getBoundingClientRect().height + 2 * (parseFloat(style.paddingTop) || 0) + (parseFloat(style.marginBottom) || 0) + 1;
         this.fire("resize");
@@ -456,7 +467,9 @@ export class Summary extends QuestionBase<SummaryEvents> {
     const text = feedbackMessage(range, result);
     const label = fillFirst(this.options.scoreBarLabel, { ":num": result.score, ":total": result.maxScore });
     this.setFeedback(text, result.score, result.maxScore, label);
+    const build = this.buildCount;
     setTimeout(() => {
+      if (build !== this.buildCount) return;
       this.setBehaviour({ disableReadSpeaker: false });
       this.readFeedback();
       this.read(label);
