@@ -19,6 +19,7 @@ import {
   type SummaryParameters,
 } from "./defaults";
 import { mergeParameters, restoreState, savedState } from "./parameters";
+import { panelAnsweredEvent, reportEvent, xApiChoices } from "./panel-statements";
 import {
   claimKeyAction,
   correctOnFirstTry,
@@ -517,34 +518,18 @@ export class Summary extends QuestionBase<SummaryEvents> {
   }
 
   getXApiChoices(claims: readonly string[]): { choices: InteractionComponent[] } {
-    const builder = this.builder();
-    return { choices: claims.map((claim, index) => builder.createChoice(String(index), claim)) };
+    return xApiChoices(this.builder(), claims);
   }
 
   createXApiAnsweredEvent(panel: SummaryPanel, tries: readonly number[], _panelIndex: number, seconds: number): StatementEvent {
-    const builder = this.builder();
-    const definition = builder
-      .createDefinition()
-      .name("Summary statement")
-      .description(this.options.intro)
-      .interactionType(builder.interactionTypes.CHOICE)
-      .correctResponsesPattern(["0"])
-      .optional(this.getXApiChoices(panel.summary))
-      .build();
-    const result = builder
-      .createResult()
-      .response(tries.map(String))
-      .duration(seconds)
-      .score(correctOnFirstTry(tries) ? 1 : 0, 1)
-      .build();
-    return builder
-      .create()
-      .verb(builder.verbs.ANSWERED)
-      .contentId(this.contentId, panel.subContentId)
-      .context(this.contentId ?? "", this.subContentId)
-      .result(result)
-      .objectDefinition(definition)
-      .build();
+    return panelAnsweredEvent(this.builder(), {
+      contentId: this.contentId,
+      subContentId: this.subContentId,
+      intro: this.options.intro,
+      panel,
+      tries,
+      seconds,
+    });
   }
 
   getParentAttribute(field: string): unknown {
@@ -573,21 +558,25 @@ export class Summary extends QuestionBase<SummaryEvents> {
   }
 
   getXAPIData(): { statement: Statement; children: Array<{ statement: Statement }> } {
-    const builder = this.builder();
     const children = this.summaries.map((panel, index) => ({
       statement: this.createXApiAnsweredEvent(panel, this.userResponses[index] ?? [], index, this.timePassedInStopWatch(index)).data.statement,
     }));
-    const definition = builder
-      .createDefinition()
-      .name(this.getTitle())
-      .description(this.options.intro)
-      .interactionType(builder.interactionTypes.COMPOUND)
-      .build();
-    const result = builder.createResult().score(this.getScore(), this.getMaxScore()).duration(this.getTotalPassedTime()).build();
-    const chain = builder.create().verb(builder.verbs.ANSWERED).contentId(this.contentId, this.subContentId).result(result).objectDefinition(definition);
     const parentId = this.getParentAttribute("contentId");
-    if (typeof parentId === "string" && parentId !== "") chain.context(parentId, this.getParentAttribute("subContentId") as string | undefined);
-    return { statement: chain.build().data.statement, children };
+    const parentSubContentId = this.getParentAttribute("subContentId");
+    const statement = reportEvent(this.builder(), {
+      contentId: this.contentId,
+      subContentId: this.subContentId,
+      title: this.getTitle(),
+      intro: this.options.intro,
+      score: this.getScore(),
+      maxScore: this.getMaxScore(),
+      seconds: this.getTotalPassedTime(),
+      parent:
+        typeof parentId === "string" && parentId !== ""
+          ? { contentId: parentId, subContentId: typeof parentSubContentId === "string" ? parentSubContentId : undefined }
+          : undefined,
+    }).data.statement;
+    return { statement, children };
   }
 
   getTitle(): string {
