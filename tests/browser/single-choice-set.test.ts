@@ -401,3 +401,89 @@ describe("a set without any usable question", () => {
     }
   });
 });
+
+describe("the question contract, on sets made inside the exercise frame", () => {
+  let opened: Opened;
+  beforeAll(async () => {
+    opened = await openSet(EMPTY);
+  });
+  afterAll(async () => {
+    await opened.page.close();
+  });
+
+  const TWO = {
+    choices: [
+      { subContentId: "probe-1", question: "<p>Un</p>", answers: ["<p>A</p>", "<p>B</p>", "<p>C</p>"] },
+      { subContentId: "probe-2", question: "<p>Deux</p>", answers: ["<p>D</p>", "<p>E</p>"] },
+    ],
+    overallFeedback: [{ from: 0, to: 100, feedback: "Score :numcorrect" }],
+    behaviour: { soundEffectsEnabled: false },
+  };
+
+  it("restored on the result slide: feedback and score at once, question-finished, no statement", async () => {
+    const { page, frame } = opened;
+    const before = (await setStatements(page)).length;
+    const seen = await frame.evaluate((params) => {
+      const host = document.createElement("div");
+      document.body.appendChild(host);
+      const set = new Fenro.SingleChoiceSet(params, "probe-restored", { previousState: { progress: 2, answers: { corrects: 1, wrongs: 1 }, userResponses: [0, 1] } });
+      const events: string[] = [];
+      set.on("question-finished", () => events.push("question-finished"));
+      set.attach(host);
+      return {
+        events,
+        current: host.querySelector(".fenro-sc-current-slide")?.classList.contains("fenro-sc-set-results"),
+        feedback: host.querySelector(".fenro-question-feedback-content-text")?.textContent,
+        score: [set.getScore(), set.getMaxScore()],
+        state: set.getCurrentState(),
+      };
+    }, TWO);
+    // Listening after construction misses nothing: the event comes with the first attach.
+    expect(seen).toEqual({ events: ["question-finished"], current: true, feedback: "Score 1", score: [1, 2], state: { progress: 2, answers: { corrects: 1, wrongs: 1 }, userResponses: [0, 1] } });
+    await page.waitForTimeout(200);
+    expect((await setStatements(page)).length).toBe(before);
+  });
+
+  it("hands out its state only once the first reveal has ended, and reports unanswered questions with an empty response", async () => {
+    const { frame } = opened;
+    await frame.evaluate((params) => {
+      const host = document.createElement("div");
+      host.id = "probe-host";
+      document.body.appendChild(host);
+      const set = new Fenro.SingleChoiceSet(params, "probe-play");
+      (window as unknown as { probe: unknown }).probe = set;
+      set.attach(host);
+    }, TWO);
+    const early = await frame.evaluate(() => {
+      const third = Array.from(document.querySelectorAll<HTMLElement>("#probe-host .fenro-sc-current-slide .fenro-sc-alternative")).find((item) => item.textContent === "C");
+      third?.click();
+      const set = (window as unknown as { probe: InstanceType<typeof Fenro.SingleChoiceSet> }).probe;
+      return { state: set.getCurrentState() ?? null, given: set.getAnswerGiven() };
+    });
+    expect(early).toEqual({ state: null, given: true });
+    await expect
+      .poll(() => frame.evaluate(() => (window as unknown as { probe: InstanceType<typeof Fenro.SingleChoiceSet> }).probe.getCurrentState() ?? null), { timeout: 3000 })
+      .toEqual({ progress: 0, answers: { corrects: 0, wrongs: 1 }, userResponses: [2] });
+    const report = await frame.evaluate(() => (window as unknown as { probe: InstanceType<typeof Fenro.SingleChoiceSet> }).probe.getXAPIData());
+    expect(report.statement.object?.definition?.interactionType).toBe("compound");
+    expect(report.statement.result?.score).toMatchObject({ raw: 0, max: 2 });
+    expect(report.children.map((child) => child.statement.result)).toEqual([
+      expect.objectContaining({ response: "2", score: expect.objectContaining({ raw: 0, max: 1 }), completion: true, success: false }),
+      expect.objectContaining({ response: "", score: expect.objectContaining({ raw: 0, max: 1 }), completion: true, success: false }),
+    ]);
+    // Statement ids come from the integration object, which knows no content made here.
+    expect(report.children.map((child) => child.statement.verb?.id.endsWith("answered"))).toEqual([true, true]);
+  });
+
+  it("a retry during the wait starts over on slide 1 and stays there", async () => {
+    const { frame } = opened;
+    await frame.evaluate(() => (window as unknown as { probe: InstanceType<typeof Fenro.SingleChoiceSet> }).probe.resetTask());
+    // The pending move of the earlier answer would have carried it to slide 2.
+    await frame.waitForTimeout(3500);
+    const after = await frame.evaluate(() => {
+      const set = (window as unknown as { probe: InstanceType<typeof Fenro.SingleChoiceSet> }).probe;
+      return { index: set.currentIndex, state: set.getCurrentState() ?? null, given: set.getAnswerGiven() };
+    });
+    expect(after).toEqual({ index: 0, state: null, given: false });
+  });
+});
