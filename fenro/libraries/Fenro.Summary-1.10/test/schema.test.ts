@@ -73,10 +73,15 @@ describe("the schema", () => {
     const [claims, tip] = summaries.field?.fields ?? [];
     expect([claims?.name, claims?.type, claims?.min]).toEqual(["summary", "list", 2]);
     expect([tip?.name, tip?.optional]).toEqual(["tip", true]);
+    // Each panel's statements name it by its own sub-content id.
+    expect(summaries.field?.isSubContent).toBe(true);
   });
 
   it("gives one overall feedback range from 0 to 100 for new content", () => {
-    const ranges = semantics.find((field) => field.name === "overallFeedback") as Field;
+    // A group of one field holds the list itself in the parameters.
+    const group = semantics.find((field) => field.name === "overallFeedback") as Field;
+    expect(group.fields?.map((field) => [field.name, field.type])).toEqual([["overallFeedback", "list"]]);
+    const ranges = group.fields?.[0] as Field;
     expect(ranges.defaultNum).toBe(1);
     expect(ranges.field?.fields?.map((field) => field.default)).toEqual([0, 100, undefined]);
   });
