@@ -105,7 +105,7 @@ describe("the summary through lecteur", () => {
 
     it("reads the instruction aloud once the frame is wired, and shows the first panel's tip", async () => {
       const { page, frame } = opened;
-      await expect.poll(async () => (await bridgeLog(page)).readings, { timeout: 5000 }).toContainEqual(expect.stringContaining("Touche la phrase qui est vraie."));
+      await expect.poll(async () => (await bridgeLog(page)).readings, { timeout: 5000 }).toContain("Touche la phrase qui est vraie.");
       expect(await frame.locator(".summary-evaluation-content .brisko-tip-container").count()).toBe(1);
       expect(await text(frame, ".summary-progress-numeric")).toBe("Trouvé : 0/3");
       expect(await text(frame, ".summary-progress")).toBe("Phrase 0 sur 3");
@@ -136,6 +136,17 @@ describe("the summary through lecteur", () => {
       expect(await failed.getAttribute("aria-label")).toBe("Faux. Le chat aboie.");
       expect(await text(frame, ".summary-score.visible")).toBe("Erreurs : 1");
       expect((await bridgeLog(page)).reports).toEqual([]);
+      // Struck out with a cross from the icon font; the counter has its cross too.
+      const look = await failed.evaluate((element) => {
+        const before = getComputedStyle(element, "::before");
+        const counter = getComputedStyle(document.querySelector(".summary-score") as Element, "::before");
+        return {
+          line: getComputedStyle(element).textDecorationLine,
+          cross: [before.fontFamily.includes("FenroFontAwesome4"), before.content.startsWith('"\uf00d') || before.content.codePointAt(1) === 0xf00d],
+          counter: [counter.fontFamily.includes("FenroFontAwesome4"), counter.content.codePointAt(1) === 0xf00d],
+        };
+      });
+      expect(look).toEqual({ line: "line-through", cross: [true, true], counter: [true, true] });
     });
 
     it("a second touch of the failed claim changes nothing and emits nothing", async () => {
