@@ -487,3 +487,42 @@ describe("the question contract, on sets made inside the exercise frame", () => 
     expect(after).toEqual({ index: 0, state: null, given: false });
   });
 });
+
+describe("the feedback sounds", () => {
+  it("a web view without ogg fetches the mp3 cues, and every cue decodes to an audible short sound", async () => {
+    const plain = await newTouchContext(browser());
+    try {
+      await plain.addInitScript(() => {
+        const original = HTMLMediaElement.prototype.canPlayType;
+        HTMLMediaElement.prototype.canPlayType = function (type: string) {
+          return type.includes("ogg") ? "" : original.call(this, type);
+        };
+      });
+      const requests: string[] = [];
+      const page = await openLecteur(plain, server(), ANIMAUX);
+      page.on("request", (request) => {
+        if (request.url().includes("/sounds/")) requests.push(new URL(request.url()).pathname.split("/").pop()!);
+      });
+      const frame = await waitForExerciseFrame(page);
+      await expect.poll(() => requests.sort(), { timeout: 5000 }).toEqual(["negative-short.mp3", "positive-short.mp3"]);
+      const cues = await frame.evaluate(async () => {
+        const found: Array<[string, number, number]> = [];
+        for (const file of ["positive-short.ogg", "negative-short.ogg", "positive-short.mp3", "negative-short.mp3"]) {
+          const data = await (await fetch(`/assets/fenro/libraries/Fenro.SingleChoiceSet-1.11/sounds/${file}`)).arrayBuffer();
+          const decoded = await new AudioContext().decodeAudioData(data);
+          let peak = 0;
+          for (const value of decoded.getChannelData(0)) peak = Math.max(peak, Math.abs(value));
+          found.push([file, decoded.duration, peak]);
+        }
+        return found;
+      });
+      for (const [file, duration, peak] of cues) {
+        expect(duration, file).toBeGreaterThan(0.2);
+        expect(duration, file).toBeLessThan(1);
+        expect(peak, file).toBeGreaterThan(0.1);
+      }
+    } finally {
+      await plain.close();
+    }
+  });
+});

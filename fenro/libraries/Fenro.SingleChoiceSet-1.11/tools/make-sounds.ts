@@ -182,7 +182,91 @@ const CUES = {
   ),
 };
 
+// --- MPEG-1 Layer III ------------------------------------------------------
+// Each cue is a few spectral lines held for a while. The lines go in the
+// count1 region alone, whose code table B needs no Huffman table: four lines
+// of magnitude 0 or 1 as four inverted bits, then the signs. The loudness of a
+// granule is its global gain, which gives the notes their decay.
+
+const MP3_RATE = 48000;
+// Global gain 210 puts a line at full scale; 204 gives the cue a peak near a third of it.
+const MP3_GAIN = 204;
+const GRANULE = 576;
+const FRAME_BYTES = 192; // 64 kbit/s at 48 kHz, never padded
+const SIDE_INFO_BYTES = 17; // one channel
+
+interface Granule {
+  lines: readonly number[];
+  gain: number;
+}
+
+/** The count1 code of one granule, as single bits. */
+function granuleBits(granule: Granule): number[] {
+  const bits: number[] = [];
+  if (granule.lines.length === 0) return bits;
+  const top = Math.max(...granule.lines);
+  for (let start = 0; start <= top; start += 4) {
+    const values = [0, 1, 2, 3].map((offset) => (granule.lines.includes(start + offset) ? 1 : 0));
+    for (const value of values) bits.push(1 - value);
+    for (const value of values) if (value) bits.push(0); // a positive sign
+  }
+  return bits;
+}
+
+function mp3Frame(granules: readonly [Granule, Granule]): number[] {
+  const side = new BitWriter();
+  side.write(0, 9); // main data begins in this frame
+  side.write(0, 5);
+  side.write(0, 4);
+  const main = new BitWriter();
+  for (const granule of granules) {
+    const bits = granuleBits(granule);
+    side.write(bits.length, 12);
+    side.write(0, 9); // no big values: everything is in the count1 region
+    side.write(granule.gain, 8);
+    side.write(0, 4);
+    side.write(0, 1);
+    side.write(0, 15);
+    side.write(0, 4);
+    side.write(0, 3);
+    side.write(0, 1);
+    side.write(0, 1);
+    side.write(1, 1); // count1 table B
+    for (const bit of bits) main.write(bit, 1);
+  }
+  main.align();
+  const frame = [0xff, 0xfb, 0x54, 0xc4, ...side.toBytes(), ...main.toBytes()];
+  if (frame.length > FRAME_BYTES || side.toBytes().length !== SIDE_INFO_BYTES) throw new Error(`mp3 frame of ${frame.length} bytes`);
+  while (frame.length < FRAME_BYTES) frame.push(0);
+  return frame;
+}
+
+interface MpegNote {
+  hz: number;
+  seconds: number;
+}
+
+function mp3Cue(notes: readonly MpegNote[], loudest: number): Buffer {
+  const granules: Granule[] = [{ lines: [], gain: 0 }];
+  for (const note of notes) {
+    const line = Math.round(note.hz / (MP3_RATE / 2 / GRANULE) - 0.5);
+    const count = Math.round((note.seconds * MP3_RATE) / GRANULE);
+    for (let i = 0; i < count; i += 1) granules.push({ lines: [line], gain: Math.max(0, loudest - Math.round((12 * i) / count)) });
+  }
+  granules.push({ lines: [], gain: 0 }, { lines: [], gain: 0 }, { lines: [], gain: 0 });
+  if (granules.length % 2 === 1) granules.push({ lines: [], gain: 0 });
+  const frames: number[] = [];
+  for (let i = 0; i < granules.length; i += 2) frames.push(...mp3Frame([granules[i]!, granules[i + 1]!]));
+  return Buffer.from(frames);
+}
+
+const MP3_CUES = {
+  "positive-short": mp3Cue([{ hz: 784, seconds: 0.12 }, { hz: 1175, seconds: 0.28 }], MP3_GAIN),
+  "negative-short": mp3Cue([{ hz: 311, seconds: 0.14 }, { hz: 233, seconds: 0.3 }], MP3_GAIN),
+};
+
 const folder = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..", "sounds");
 for (const [name, samples] of Object.entries(CUES)) {
   writeFileSync(path.join(folder, `${name}.ogg`), oggFlac(samples));
 }
+for (const [name, data] of Object.entries(MP3_CUES)) writeFileSync(path.join(folder, `${name}.mp3`), data);
