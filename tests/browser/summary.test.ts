@@ -226,7 +226,6 @@ describe("the summary through lecteur", () => {
 
     it("Tab reaches the first displayed claim, and the arrows wrap at both ends", async () => {
       const { page, frame } = opened;
-      await frame.locator(".summary-options").evaluate(() => undefined);
       for (let step = 0; step < 10 && (await focusedName(frame)) === ""; step += 1) await page.keyboard.press("Tab");
       expect(await focusedName(frame)).toBe("0");
       await page.keyboard.press("ArrowLeft");
