@@ -22,7 +22,6 @@ export const INSTRUCTIONS = [
   ".fenro-question-introduction",
   ".fenro-single-choice-set .fenro-sc-question",
   ".fenro-image-pair .fenro-image-pair-desc",
-  ".fenro-summary .summary-evaluation-content",
 ].join(", ");
 
 /** Words of the buttons that bring a new question on screen, in French and English. */

@@ -103,9 +103,9 @@ describe("the summary through lecteur", () => {
       opened = await openSummary(ANIMAUX);
     });
 
-    it("reads the instruction aloud once the frame is wired, and shows the first panel's tip", async () => {
-      const { page, frame } = opened;
-      await expect.poll(async () => (await bridgeLog(page)).readings, { timeout: 5000 }).toContain("Touche la phrase qui est vraie.");
+    it("shows the introduction with the first panel's tip, and the progress", async () => {
+      const { frame } = opened;
+      expect(await text(frame, ".summary-evaluation-content")).toContain("Touche la phrase qui est vraie.");
       expect(await frame.locator(".summary-evaluation-content .brisko-tip-container").count()).toBe(1);
       expect(await text(frame, ".summary-progress-numeric")).toBe("Trouvé : 0/3");
       expect(await text(frame, ".summary-progress")).toBe("Phrase 0 sur 3");
