@@ -156,7 +156,9 @@ describe("a set played by touch with auto-continue", () => {
     await tap(page, frame.locator(".fenro-sc-sound-control"));
     await expect.poll(async () => (await bridgeLog(page)).readings).toContain("Mute feedback sound");
     expect(await frame.locator(".fenro-sc-sound-control").getAttribute("aria-pressed")).toBe("true");
-    await tap(page, frame.locator(".fenro-sc-sound-control"));
+    // By keyboard the second time: two quick taps on one spot would be a double tap.
+    await frame.locator(".fenro-sc-sound-control").focus();
+    await page.keyboard.press("Enter");
     expect(await frame.locator(".fenro-sc-sound-control").getAttribute("aria-pressed")).toBe("false");
     expect(await setStatements(page)).toEqual([]);
   });
@@ -166,7 +168,7 @@ describe("a set played by touch with auto-continue", () => {
     const started = Date.now();
     await tap(page, rightAlternative(frame));
     // A second choice, before the reveal has ended, changes nothing.
-    await tap(page, wrongAlternative(frame));
+    await wrongAlternative(frame).dispatchEvent("click");
     expect(await wrongAlternative(frame).getAttribute("class")).not.toContain("fenro-sc-selected");
     expect(await wrongAlternative(frame).getAttribute("aria-checked")).toBe("false");
     expect(await rightAlternative(frame).getAttribute("aria-checked")).toBe("true");
@@ -358,6 +360,29 @@ describe("the French examples", () => {
       expect(await setViolations(opened.frame)).toEqual([]);
     } finally {
       await opened.page.close();
+    }
+  });
+
+  it("grows to a taller slide: the fourth alternative of the third question is not cut off", async () => {
+    const opened = await openSet(ANIMAUX);
+    const { page, frame } = opened;
+    try {
+      for (const slide of [1, 2]) {
+        await tap(page, rightAlternative(frame));
+        await waitForSlide(frame, slide);
+      }
+      expect(await current(frame).locator(".fenro-sc-alternative").count()).toBe(4);
+      await expect
+        .poll(() =>
+          frame.evaluate(() => {
+            const wrapper = document.querySelector(".fenro-sc-set-wrapper")!.getBoundingClientRect();
+            const items = Array.from(document.querySelectorAll(".fenro-sc-current-slide .fenro-sc-alternative"));
+            return items.every((item) => item.getBoundingClientRect().bottom <= wrapper.bottom && item.getBoundingClientRect().bottom <= window.innerHeight);
+          }),
+        )
+        .toBe(true);
+    } finally {
+      await page.close();
     }
   });
 

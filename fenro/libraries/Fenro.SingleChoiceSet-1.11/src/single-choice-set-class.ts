@@ -279,6 +279,8 @@ export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> {
       this.slideStrip,
       () => {
         previous?.classList.remove("fenro-sc-current-slide");
+        // Slides differ in height: fit the strip to the one now shown alone.
+        this.emit("resize");
         if (index < count) {
           if (moveFocus || this.isRoot()) this.slides[index]?.focusOnAlternative(0);
         } else {
@@ -293,6 +295,8 @@ export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> {
     this.slideElements[index]?.classList.add("fenro-sc-current-slide");
     this.recklessJump(index);
     this.currentIndex = index;
+    // Both slides show while the strip shifts: room for the taller of the two.
+    if (index < count) this.emit("resize");
   }
 
   recklessJump(index: number): void {
@@ -376,7 +380,9 @@ export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> {
 
   resize(): void {
     let height = 0;
-    for (const element of this.slideElements.slice(0, this.questions.length)) height = Math.max(height, element.offsetHeight);
+    // The result slide counts too: once it is the only slide shown, a strip
+    // measured on hidden question slides alone would collapse and clip it.
+    for (const element of this.slideElements) height = Math.max(height, element.offsetHeight);
     this.slideStrip.style.minHeight = `${height}px`;
   }
 
