@@ -50,6 +50,13 @@ async function openSet(folder: string): Promise<Opened> {
   const frame = await waitForExerciseFrame(opened);
   await frame.waitForFunction(() => document.querySelector(".fenro-sc-set-wrapper.initialized") !== null);
   await waitForWiring(frame);
+  // The child style sheet and its reading font change the layout once they
+  // are in: a tap aimed before that lands beside its target.
+  await frame.waitForFunction(() => Array.from(document.querySelectorAll<HTMLLinkElement>("link[rel=stylesheet]")).every((link) => link.sheet !== null));
+  await frame.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
   return { page: opened, frame, soundRequests };
 }
 
@@ -144,6 +151,10 @@ describe("a set played by touch with auto-continue", () => {
     expect(await current(frame).locator(".fenro-sc-question").textContent()).toBe("Où vit le poisson ?");
     // Whatever the display order, the first authored answer is the right one.
     expect(await rightAlternative(frame).locator(".fenro-sc-label").textContent()).toBe("Dans l'eau");
+    // The frame fits the slide once the child style sheet and its font are in.
+    await expect
+      .poll(() => frame.evaluate(() => Array.from(document.querySelectorAll(".fenro-sc-current-slide .fenro-sc-alternative")).every((item) => item.getBoundingClientRect().bottom <= window.innerHeight)))
+      .toBe(true);
     const tabbable = await current(frame).locator(".fenro-sc-alternative[tabindex='0']").count();
     expect(tabbable).toBe(1);
     expect(await setViolations(frame)).toEqual([]);
@@ -381,6 +392,21 @@ describe("the French examples", () => {
           }),
         )
         .toBe(true);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it("touching the mute button during the wait both mutes and moves on", async () => {
+    const opened = await openSet(ANIMAUX);
+    const { page, frame } = opened;
+    try {
+      await tap(page, rightAlternative(frame));
+      await waitForVerbs(page, "interacted answered", 5000);
+      const mute = frame.locator(".fenro-sc-sound-control");
+      await tap(page, mute);
+      await waitForSlide(frame, 1, 1500);
+      expect(await mute.getAttribute("aria-pressed")).toBe("true");
     } finally {
       await page.close();
     }

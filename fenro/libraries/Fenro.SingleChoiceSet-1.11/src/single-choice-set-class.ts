@@ -150,9 +150,20 @@ export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> {
     }
     if (this.params.behaviour.soundEffectsEnabled) wrapper.prepend(this.createMuteButton());
     this.solutionView.appendTo(wrapper);
+    this.watchSlideSizes();
     this.resize();
     wrapper.classList.add("initialized");
     return wrapper;
+  }
+
+  // The slides are positioned out of the flow, so nothing else tells the
+  // strip (and the exercise frame) that one grew: a style sheet or a reading
+  // font arriving after the first measure would leave alternatives cut off.
+  private watchSlideSizes(): void {
+    const Observer = this.wrapperElement.ownerDocument.defaultView?.ResizeObserver;
+    if (typeof Observer !== "function") return;
+    const observer = new Observer(() => this.emit("resize"));
+    for (const element of this.slideElements) observer.observe(element);
   }
 
   private createMuteButton(): HTMLElement {
