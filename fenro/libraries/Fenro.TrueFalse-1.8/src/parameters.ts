@@ -1,38 +1,15 @@
 // Content parameters merged deeply over the default tree: a key the content
 // lacks takes the default; keys outside the tree come from the content alone.
+import { deepMerge } from "../../../shared/parameter-merge";
 import { DEFAULTS, type TrueFalseParameters } from "./defaults";
+
+// Re-exported so callers and tests keep reading the merge from here.
+export { deepMerge };
 
 type Tree = Record<string, unknown>;
 
 function isRecord(value: unknown): value is Tree {
   return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/**
- * Records merge key by key and lists position by position (a content entry
- * takes the missing keys of the default entry at its position, and default
- * entries past the content's end stay). A missing or null content value takes
- * the default. Nothing of either side is shared with the result.
- */
-export function deepMerge(defaults: unknown, content: unknown): unknown {
-  if (content === undefined || content === null) return clone(defaults);
-  if (Array.isArray(defaults) && Array.isArray(content)) {
-    const length = Math.max(defaults.length, content.length);
-    return Array.from({ length }, (_, index) => (index < content.length ? deepMerge(defaults[index], content[index]) : clone(defaults[index])));
-  }
-  if (isRecord(defaults) && isRecord(content)) {
-    const merged: Tree = {};
-    for (const key of Object.keys(defaults)) merged[key] = deepMerge(defaults[key], content[key]);
-    for (const key of Object.keys(content)) if (!(key in defaults)) merged[key] = clone(content[key]);
-    return merged;
-  }
-  return clone(content);
-}
-
-function clone(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(clone);
-  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([key, child]) => [key, clone(child)]));
-  return value;
 }
 
 export function mergeParameters(content: unknown): TrueFalseParameters {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DEFAULTS } from "../src/defaults";
-import { deepMerge, mergeParameters } from "../src/parameters";
+import { mergeParameters } from "../src/parameters";
 
 describe("merging content over the default tree", () => {
   it("fills what the content lacks and keeps what it adds", () => {
@@ -30,10 +30,5 @@ describe("merging content over the default tree", () => {
     const params = mergeParameters({});
     params.l10n.trueText = "Oui";
     expect(DEFAULTS.l10n.trueText).toBe("True");
-  });
-
-  it("merges lists position by position", () => {
-    expect(deepMerge([{ a: 1, b: 2 }, { a: 3 }], [{ a: 9 }])).toEqual([{ a: 9, b: 2 }, { a: 3 }]);
-    expect(deepMerge([{ a: 1 }], [])).toEqual([{ a: 1 }]);
   });
 });

@@ -1,0 +1,1 @@
+export { clone, deepMerge } from "./parameter-merge";
