@@ -5,18 +5,16 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Frame, Page } from "playwright-core";
 import {
-  axeViolations,
   bridgeLog,
+  exerciseViolations,
   newTouchContext,
-  openLecteur,
+  openExercise,
   recordedStatements,
   statementProblems,
   tap,
-  waitForExerciseFrame,
-  waitForWiring,
-  type AxeViolation,
-  type RecordedStatement,
   useBrowserAndServer,
+  type OpenedExercise,
+  type RecordedStatement,
 } from "./harness";
 
 const FRUITS = "/classe/GS/fenro/choix-multiple-fruits"; // radio: La banane is right; tips on the two others
@@ -32,18 +30,15 @@ afterAll(async () => {
   await context?.close();
 });
 
-interface Opened {
-  page: Page;
-  frame: Frame;
-}
+type Opened = OpenedExercise;
 
-async function openMultiChoice(folder: string): Promise<Opened> {
-  const page = await openLecteur(context, server(), folder, { statements: true });
-  const frame = await waitForExerciseFrame(page);
-  await frame.waitForFunction(() => document.querySelectorAll(".fenro-multichoice .fenro-answer").length > 0);
-  await frame.waitForFunction(() => document.querySelector(".fenro-question-buttons") !== null);
-  await waitForWiring(frame);
-  return { page, frame };
+function openMultiChoice(folder: string): Promise<Opened> {
+  return openExercise(context, server(), folder, {
+    drawn: [
+      () => document.querySelectorAll(".fenro-multichoice .fenro-answer").length > 0,
+      () => document.querySelector(".fenro-question-buttons") !== null,
+    ],
+  });
 }
 
 interface AlternativeView {
@@ -116,25 +111,7 @@ function feedbackText(frame: Frame): Promise<string> {
   return frame.evaluate(() => document.querySelector(".fenro-question-feedback-content-text")?.textContent ?? "");
 }
 
-// The host's child style sheet paints every kit button orange with a white
-// label, a contrast no library can change; every other finding counts.
-async function questionViolations(frame: Frame): Promise<AxeViolation[]> {
-  const found = await axeViolations(frame, ".fenro-multichoice");
-  const kept: AxeViolation[] = [];
-  for (const violation of found) {
-    if (violation.id !== "color-contrast") {
-      kept.push(violation);
-      continue;
-    }
-    const nodes: string[] = [];
-    for (const node of violation.nodes) {
-      const isKitButton = await frame.evaluate((selector) => document.querySelector(selector)?.classList.contains("fenro-briskoui-button") === true, node);
-      if (!isKitButton) nodes.push(node);
-    }
-    if (nodes.length > 0) kept.push({ ...violation, nodes });
-  }
-  return kept;
-}
+const questionViolations = (frame: Frame) => exerciseViolations(frame, ".fenro-multichoice");
 
 const alternative = (frame: Frame, index: number) => frame.locator(".fenro-answer").nth(index);
 const button = (frame: Frame, id: string) => frame.locator(`.fenro-question-buttons .fenro-question-${id}`);

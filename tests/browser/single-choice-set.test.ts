@@ -5,17 +5,17 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Frame, Page } from "playwright-core";
 import {
-  axeViolations,
   bridgeLog,
+  exerciseViolations,
   newTouchContext,
+  openExercise,
   openLecteur,
   recordedStatements,
   statementProblems,
   tap,
   useBrowserAndServer,
   waitForExerciseFrame,
-  waitForWiring,
-  type AxeViolation,
+  type OpenedExercise,
   type RecordedStatement,
 } from "./harness";
 
@@ -35,21 +35,19 @@ afterAll(async () => {
   await context?.close();
 });
 
-interface Opened {
-  page: Page;
-  frame: Frame;
+interface Opened extends OpenedExercise {
   soundRequests: string[];
 }
 
 async function openSet(folder: string): Promise<Opened> {
   const soundRequests: string[] = [];
-  const opened = await openLecteur(context, server(), folder, { statements: true });
-  opened.on("request", (request) => {
-    if (request.url().includes("/sounds/")) soundRequests.push(new URL(request.url()).pathname);
+  const { page, frame } = await openExercise(context, server(), folder, {
+    drawn: [() => document.querySelector(".fenro-sc-set-wrapper.initialized") !== null],
+    onPage: (opened) =>
+      opened.on("request", (request) => {
+        if (request.url().includes("/sounds/")) soundRequests.push(new URL(request.url()).pathname);
+      }),
   });
-  const frame = await waitForExerciseFrame(opened);
-  await frame.waitForFunction(() => document.querySelector(".fenro-sc-set-wrapper.initialized") !== null);
-  await waitForWiring(frame);
   // The child style sheet and its reading font change the layout once they
   // are in: a tap aimed before that lands beside its target.
   await frame.waitForFunction(() => Array.from(document.querySelectorAll<HTMLLinkElement>("link[rel=stylesheet]")).every((link) => link.sheet !== null));
@@ -57,7 +55,7 @@ async function openSet(folder: string): Promise<Opened> {
     await document.fonts.ready;
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   });
-  return { page: opened, frame, soundRequests };
+  return { page, frame, soundRequests };
 }
 
 const current = (frame: Frame) => frame.locator(".fenro-sc-slide.fenro-sc-current-slide").last();
@@ -115,25 +113,7 @@ async function waitForVerbs(page: Page, expected: string, timeout = 8000): Promi
   return setStatements(page);
 }
 
-// The host's child style sheet paints every kit button orange with a white
-// label, a contrast no library can change; every other finding counts.
-async function setViolations(frame: Frame): Promise<AxeViolation[]> {
-  const found = await axeViolations(frame, ".fenro-single-choice-set");
-  const kept: AxeViolation[] = [];
-  for (const violation of found) {
-    if (violation.id !== "color-contrast") {
-      kept.push(violation);
-      continue;
-    }
-    const nodes: string[] = [];
-    for (const node of violation.nodes) {
-      const isKitButton = await frame.evaluate((selector) => document.querySelector(selector)?.classList.contains("fenro-briskoui-button") === true, node);
-      if (!isKitButton) nodes.push(node);
-    }
-    if (nodes.length > 0) kept.push({ ...violation, nodes });
-  }
-  return kept;
-}
+const setViolations = (frame: Frame) => exerciseViolations(frame, ".fenro-single-choice-set");
 
 describe("a set played by touch with auto-continue", () => {
   let opened: Opened;

@@ -5,17 +5,15 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Frame, Locator, Page } from "playwright-core";
 import {
-  axeViolations,
   bridgeLog,
+  exerciseViolations,
   newTouchContext,
-  openLecteur,
+  openExercise,
   recordedStatements,
   statementProblems,
   tap,
   useBrowserAndServer,
-  waitForExerciseFrame,
-  waitForWiring,
-  type AxeViolation,
+  type OpenedExercise,
   type RecordedStatement,
 } from "./harness";
 
@@ -32,17 +30,14 @@ afterAll(async () => {
   await context?.close();
 });
 
-interface Opened {
-  page: Page;
-  frame: Frame;
-}
+type Opened = OpenedExercise;
 
-async function openSummary(folder: string): Promise<Opened> {
-  const page = await openLecteur(context, server(), folder, { statements: true });
-  const frame = await waitForExerciseFrame(page);
-  await frame.waitForFunction(() => document.querySelector('.fenro-summary .fenro-panel[data-panel="0"]') !== null);
-  await waitForWiring(frame);
-  return { page, frame };
+function openSummary(folder: string): Promise<Opened> {
+  return openExercise(context, server(), folder, {
+    drawn: [
+      () => document.querySelector('.fenro-summary .fenro-panel[data-panel="0"]') !== null,
+    ],
+  });
 }
 
 // The runtime marks every attach of a top-level content with `attempted`; the
@@ -76,25 +71,7 @@ function text(frame: Frame, selector: string): Promise<string> {
   return frame.evaluate((target) => document.querySelector(target)?.textContent ?? "", selector);
 }
 
-// The host's child style sheet paints every kit button orange with a white
-// label, a contrast no library can change; every other finding counts.
-async function summaryViolations(frame: Frame): Promise<AxeViolation[]> {
-  const found = await axeViolations(frame, ".fenro-summary");
-  const kept: AxeViolation[] = [];
-  for (const violation of found) {
-    if (violation.id !== "color-contrast") {
-      kept.push(violation);
-      continue;
-    }
-    const nodes: string[] = [];
-    for (const node of violation.nodes) {
-      const isKitButton = await frame.evaluate((selector) => document.querySelector(selector)?.closest(".fenro-briskoui-button") != null, node);
-      if (!isKitButton) nodes.push(node);
-    }
-    if (nodes.length > 0) kept.push({ ...violation, nodes });
-  }
-  return kept;
-}
+const summaryViolations = (frame: Frame) => exerciseViolations(frame, ".fenro-summary");
 
 describe("the summary through lecteur", () => {
   describe("played by touch", () => {

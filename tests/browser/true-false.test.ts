@@ -4,17 +4,17 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Frame, Page } from "playwright-core";
 import {
-  axeViolations,
   bridgeLog,
+  exerciseViolations,
   newTouchContext,
-  openLecteur,
+  openExercise,
   recordedStatements,
   statementProblems,
   tap,
-  waitForExerciseFrame,
-  waitForWiring,
-  type AxeViolation,
-  type RecordedStatement, useBrowserAndServer } from "./harness";
+  useBrowserAndServer,
+  type OpenedExercise,
+  type RecordedStatement,
+} from "./harness";
 
 const SOLEIL = "/classe/GS/fenro/vrai-faux-soleil"; // right answer: Faux
 const CHAT = "/classe/GS/fenro/vrai-faux-chat"; // right answer: Vrai, with a picture
@@ -32,19 +32,15 @@ afterAll(async () => {
   await context?.close();
 });
 
-interface Opened {
-  page: Page;
-  frame: Frame;
-}
+type Opened = OpenedExercise;
 
-async function openTrueFalse(folder: string): Promise<Opened> {
-  const page = await openLecteur(context, server(), folder, { statements: true });
-  const frame = await waitForExerciseFrame(page);
-  await frame.waitForFunction(() => document.querySelectorAll(".fenro-true-false .fenro-true-false-answer").length === 2);
-  await frame.waitForFunction(() => document.querySelector(".fenro-question-buttons") !== null);
-  // Touches are read aloud once the page has wired the frame.
-  await waitForWiring(frame);
-  return { page, frame };
+function openTrueFalse(folder: string): Promise<Opened> {
+  return openExercise(context, server(), folder, {
+    drawn: [
+      () => document.querySelectorAll(".fenro-true-false .fenro-true-false-answer").length === 2,
+      () => document.querySelector(".fenro-question-buttons") !== null,
+    ],
+  });
 }
 
 interface OptionView {
@@ -112,26 +108,7 @@ function expectValid(statements: RecordedStatement[]): void {
   for (const entry of statements) expect(statementProblems(entry.statement), JSON.stringify(entry.statement)).toEqual([]);
 }
 
-// The host's child style sheet paints every kit button orange with a white
-// label, a contrast no library can change; every other finding counts. The
-// frame document itself (title, landmarks) is the runtime's, not the question's.
-async function questionViolations(frame: Frame): Promise<AxeViolation[]> {
-  const found = await axeViolations(frame, ".fenro-true-false");
-  const kept: AxeViolation[] = [];
-  for (const violation of found) {
-    if (violation.id !== "color-contrast") {
-      kept.push(violation);
-      continue;
-    }
-    const nodes: string[] = [];
-    for (const node of violation.nodes) {
-      const isKitButton = await frame.evaluate((selector) => document.querySelector(selector)?.classList.contains("fenro-briskoui-button") === true, node);
-      if (!isKitButton) nodes.push(node);
-    }
-    if (nodes.length > 0) kept.push({ ...violation, nodes });
-  }
-  return kept;
-}
+const questionViolations = (frame: Frame) => exerciseViolations(frame, ".fenro-true-false");
 
 interface OptionLook {
   background: string;

@@ -6,3 +6,4 @@ export * from "./axe";
 export * from "./statements";
 export * from "./session";
 export * from "./glyphs";
+export * from "./exercise";
