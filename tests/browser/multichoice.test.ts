@@ -485,7 +485,8 @@ describe("multiple choice through lecteur", () => {
           root,
         );
       expect(await tipsByText()).toEqual({ A: true, B: false, C: true, D: false });
-      await click(root, 0);
+      // The order is random: choose a wrong one by its text, since a right answer leaves no retry.
+      await frame.locator(`${root} .fenro-answer`, { hasText: "B" }).click();
       await press(root, "check-answer");
       await press(root, "try-again");
       expect(await tipsByText()).toEqual({ A: true, B: false, C: true, D: false });
