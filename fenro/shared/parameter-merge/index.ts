@@ -1,1 +1,1 @@
-export { clone, deepMerge } from "./parameter-merge";
+export { clone, deepFreeze, deepMerge } from "./parameter-merge";

@@ -1,6 +1,7 @@
 // The default tree that content parameters are merged over. The confirmation
 // texts are not in it: editing tools write them from the schema, and
 // DIALOG_FALLBACKS covers content that enables a dialog without them.
+import { deepFreeze } from "../../../shared/parameter-merge";
 
 export interface TipsAndFeedback {
   tip?: string;
@@ -83,14 +84,6 @@ export interface MultiChoiceParameters {
   confirmCheck?: DialogTexts;
   confirmRetry?: DialogTexts;
   [key: string]: unknown;
-}
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === "object") {
-    for (const child of Object.values(value)) deepFreeze(child);
-    Object.freeze(value);
-  }
-  return value;
 }
 
 export const DEFAULTS = deepFreeze({

@@ -9,7 +9,7 @@ import { BUTTON_IDS, DIALOG_FALLBACKS, FALLBACK_TITLE, type Alternative, type Di
 import { countCorrect, initialAccess, isOn, isSingleAnswer, machineNameOf, mergeParameters, restoredPositions, tipText, type AlternativeAccess } from "./parameters";
 import { answeredDefinition, calcScore, calculateMaxScore, isSuccess, percentageOf, radioScore, responseOf, weightOf, type ScoreRules } from "./scoring";
 import { alternativeKeyAction, isSpace } from "./keys";
-import { findDialogParent } from "./dialog-parent";
+import { findDialogParent } from "../../../shared/question-dialogs/dialog-parent";
 import { FeedbackDialogs } from "./feedback-dialogs";
 import { buildAlternativeElement, buildTipHolder, markSpan } from "./alternative-markup";
 

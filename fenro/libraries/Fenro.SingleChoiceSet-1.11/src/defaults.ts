@@ -1,6 +1,7 @@
 // The default tree that content parameters are merged over, and the texts
 // that `l10n` is merged over one level deep.
 import type { FeedbackRange } from "../../Fenro.Question-1.5/src/overall-feedback";
+import { deepFreeze } from "../../../shared/parameter-merge";
 
 export interface SingleChoiceSetL10n {
   nextButtonLabel: string;
@@ -42,14 +43,6 @@ export interface SingleChoiceSetParameters {
   behaviour: SingleChoiceSetBehaviour;
   l10n: SingleChoiceSetL10n;
   [key: string]: unknown;
-}
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === "object") {
-    for (const child of Object.values(value)) deepFreeze(child);
-    Object.freeze(value);
-  }
-  return value;
 }
 
 export const L10N_DEFAULTS: Readonly<SingleChoiceSetL10n> = deepFreeze({

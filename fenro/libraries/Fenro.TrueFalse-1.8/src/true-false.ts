@@ -11,7 +11,7 @@ import { mergeParameters } from "./parameters";
 import { BUTTON_IDS, BUTTONS_BY_STATE, State, stateAfterCheck, stateAfterSolution, type StateValue } from "./button-states";
 import { chooseMedia, correctAnswerOf, correctResponsesPattern, feedbackText, isTrueLike, responseOf } from "./response";
 import { markupFragment, markupText } from "../../../shared/content-markup/content-markup";
-import { findDialogParent } from "./dialog-parent";
+import { findDialogParent } from "../../../shared/question-dialogs/dialog-parent";
 
 const { Question: QuestionBase } = Fenro as unknown as { Question: typeof Question };
 
