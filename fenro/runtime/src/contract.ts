@@ -6,6 +6,7 @@
 // library builds on them.
 import type { ContentMetadata, IntegrationObject } from "../../types/integration";
 import type { Agent, ShortVerb, Statement } from "../../types/statement";
+import type { NamespaceDoor } from "../../types/namespace-door";
 
 export type { ContentMetadata, IntegrationObject, ShortVerb, Statement };
 
@@ -320,6 +321,8 @@ export interface FenroRuntime {
   contentBody: HTMLElement;
   /** Emits `domHidden` {element, $dom} on the external dispatcher for an element about to be hidden. */
   notifyHidden(element: HTMLElement | JQuery, key?: string): void;
+  /** The one door through which library scripts publish their classes and find the ones they build on. */
+  door: NamespaceDoor;
 }
 
 declare global {

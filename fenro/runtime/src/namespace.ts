@@ -23,6 +23,7 @@ import { scheduleStart, start } from "./start";
 import { elementOf } from "./element-of";
 import { createContentTypeFactory } from "./content-type";
 import { attachTooltip } from "./tooltip";
+import { createNamespaceDoor } from "./namespace-door";
 
 /** Marks a namespace that already holds a runtime, so a second copy of the script changes nothing. */
 const RUNTIME_MARK = "__fenroRuntime";
@@ -78,6 +79,7 @@ export function installRuntime(win: Window = window): FenroRuntime {
     Thumbnail: copyrights.Thumbnail,
     externalDispatcher: external,
     anonymousAgent: pageAgent(win),
+    door: createNamespaceDoor(namespace),
     createInstance: (record, contentId, container, skipResize, contentData) =>
       createInstance({ namespace, jQuery: (element) => $(element) }, record, contentId, container, skipResize, contentData),
     resolveContentPath,
