@@ -10,7 +10,7 @@ import { fileURLToPath } from "node:url";
 import { BUILT } from "../fenro/served-paths";
 import { distDir } from "./static-server";
 import { libraryBoundaryPlugin, runtimeJqueryPlugin } from "./library-boundary";
-import { checkLibraryManifest, scriptSource, SOURCE_FOLDERS, styleSource, type LibraryManifest } from "./library-layout";
+import { checkLibraryManifest, legacyScriptSource, scriptSource, SOURCE_FOLDERS, styleSource, type LibraryManifest } from "./library-layout";
 import { ICON_FONT_FOLDER, writeIconFont } from "./icon-font";
 import { buildFontSheet } from "../fenro/runtime/fonts-sheet/font-sheet-build";
 
@@ -109,14 +109,16 @@ async function buildLibrary(folder: string): Promise<void> {
   await copyLibraryFiles(from, to);
   const plugins = [runtimeJqueryPlugin(), libraryBoundaryPlugin({ root, libraryDir: from })];
   for (const { path: script } of manifest.preloadedJs ?? []) {
-    await buildScript(path.join(from, scriptSource(folder, script)), path.join(to, script), { plugins });
+    const source = scriptSource(folder, script);
+    const entry = existsSync(path.join(from, source)) ? source : legacyScriptSource(source);
+    await buildScript(path.join(from, entry), path.join(to, script), { plugins });
   }
   for (const { path: style } of manifest.preloadedCss ?? []) {
     await buildStyle(path.join(from, styleSource(folder, style)), path.join(to, style));
   }
   for (const hook of ["upgrades", "presave"]) {
-    const hookSource = path.join(from, "src", `${hook}.ts`);
-    if (existsSync(hookSource)) await buildScript(hookSource, path.join(to, `${hook}.js`), { plugins });
+    const hookSource = [path.join(from, "src", "scripts", `${hook}.ts`), path.join(from, "src", `${hook}.ts`)].find((file) => existsSync(file)) ?? "";
+    if (hookSource) await buildScript(hookSource, path.join(to, `${hook}.js`), { plugins });
   }
   for (const { path: listed } of [...(manifest.preloadedJs ?? []), ...(manifest.preloadedCss ?? [])]) {
     if (!existsSync(path.join(to, listed))) throw new Error(`${folder}: ${listed} is listed in library.json but was not built`);

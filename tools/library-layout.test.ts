@@ -3,8 +3,8 @@ import { checkLibraryManifest, scriptSource, styleSource } from "./library-layou
 
 describe("where a listed file comes from", () => {
   it.each([
-    ["scripts/question.js", "src/question.ts"],
-    ["js/multichoice.js", "src/multichoice.ts"],
+    ["scripts/question.js", "src/scripts/question.ts"],
+    ["js/multichoice.js", "src/scripts/multichoice.ts"],
   ])("script %s is built from %s", (listed, source) => {
     expect(scriptSource("Fenro.X-1.0", listed)).toBe(source);
   });

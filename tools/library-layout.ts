@@ -1,5 +1,6 @@
 // How a library folder's sources map onto the files its library.json lists.
-//   scripts/<name>.js  is built from  src/<name>.ts   (one IIFE per listed script)
+//   scripts/<name>.js  is built from  src/scripts/<name>.ts   (one IIFE per listed script: the entry
+//                      script that publishes the library's classes through the namespace door)
 //   styles/<name>.css  is bundled from styles/<name>.css (fonts and images copied beside it)
 // A library may keep its files under js/ and css/ instead; the same rules apply.
 import type { LibraryManifest } from "../fenro/types/manifests";
@@ -26,7 +27,12 @@ export function checkLibraryManifest(folder: string, manifest: LibraryManifest):
 export function scriptSource(folder: string, listed: string): string {
   const match = SCRIPT.exec(listed);
   if (!match) throw new Error(`${folder}: script ${listed} must be scripts/<name>.js or js/<name>.js`);
-  return `src/${match[1]}.ts`;
+  return `src/scripts/${match[1]}.ts`;
+}
+
+/** Where a library kept its entry scripts before they moved to src/scripts/. */
+export function legacyScriptSource(source: string): string {
+  return source.replace(/^src\/scripts\//, "src/");
 }
 
 export function styleSource(folder: string, listed: string): string {
