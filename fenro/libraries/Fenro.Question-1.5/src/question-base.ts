@@ -12,6 +12,7 @@ import { kit, toElement, type KitScoreBar } from "./kit-interface";
 import { SECTION_TRANSITION_MS, type SectionRecord } from "./section";
 import { POPUP_REPLACE_MS, makeFeedbackPopup, positionFeedbackPopup } from "./feedback-popup";
 import { animateScrollTop, bottomScrollTop, findScrollableAncestor } from "./scroll";
+import { listenWhileAlive } from "../../../shared/weak-listener/weak-listener";
 
 export type { QuestionEvents };
 
@@ -88,9 +89,10 @@ export class Question<E extends EventMap = EventMap> extends QuestionSections<E>
     const fonts = this.wrapper?.ownerDocument.fonts;
     if (!fonts) return;
     this.watchingFonts = true;
-    const refit = () => this.bar.resize();
-    fonts.ready.then(refit, () => undefined);
-    fonts.addEventListener?.("loadingdone", refit);
+    fonts.ready.then(() => this.bar.resize(), () => undefined);
+    // The fonts outlive every question of a set that draws new ones: the
+    // listener must neither keep a replaced question alive nor stay behind it.
+    if (typeof fonts.addEventListener === "function") listenWhileAlive(fonts, "loadingdone", new WeakRef(this.bar), (bar) => bar.resize());
   }
 
   // --- buttons ------------------------------------------------------------
