@@ -73,15 +73,25 @@ export function relayWidthChanges(win: Window, instance: EventDispatcherShape): 
   return () => win.removeEventListener("resize", handleResize);
 }
 
-export function bootContents(doc: Document, source: IntegrationObject | undefined, make: MakeInstance): BootedContent[] {
+export interface BootResult {
+  started: BootedContent[];
+  /** Contents tried now that did not start (those booted by an earlier call are not tried again). */
+  failed: number;
+}
+
+export function bootContents(doc: Document, source: IntegrationObject | undefined, make: MakeInstance): BootResult {
   const started: BootedContent[] = [];
+  let failed = 0;
   for (const element of Array.from(doc.querySelectorAll<HTMLElement>(CONTENT_SELECTOR))) {
+    if (booted.has(element)) continue;
     try {
       const content = bootContent(element, source, make);
       if (content) started.push(content);
+      else failed += 1;
     } catch (error) {
+      failed += 1;
       reportError(`the exercise ${element.getAttribute("data-content-id") ?? ""} could not start`, error);
     }
   }
-  return started;
+  return { started, failed };
 }
