@@ -341,4 +341,22 @@ describe("on a real exercise of the examples", () => {
       await page.close();
     }
   });
+
+  it("shows the question without the frame's side margins, as lecteur asks for no frame", async () => {
+    const page = await openLecteur(context, server(), "/classe/GS/fenro/vrai-faux-chat");
+    try {
+      const frame = await waitForExerciseFrame(page);
+      await waitForWiring(frame);
+      const margins = await frame.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>(".fenro-question > *"))
+          .filter((section) => section.getClientRects().length > 0)
+          .map((section) => [getComputedStyle(section).marginLeft, getComputedStyle(section).marginRight]),
+      );
+      expect(margins.length).toBeGreaterThan(0);
+      expect(new Set(margins.flat())).toEqual(new Set(["0px"]));
+      expect(await frame.locator(".fenro-no-frame > .fenro-question").count()).toBe(1);
+    } finally {
+      await page.close();
+    }
+  });
 });

@@ -40,6 +40,17 @@ describe("booting a content element", () => {
   });
 
   it.each([
+    ["frame switched off", { frame: false }, "fenro-content fenro-no-frame"],
+    ["frame switched on", { frame: true }, "fenro-content"],
+    ["no display options", undefined, "fenro-content"],
+  ])("marks the container's parent for a content with the %s", (_name, displayOptions, className) => {
+    const given = source("{}");
+    Object.assign(given.contents["cid-5"] as object, { displayOptions });
+    bootContents(document, given, () => new EventDispatcher());
+    expect(document.querySelector(".fenro-container")?.parentElement?.className).toBe(className);
+  });
+
+  it.each([
     ["parameters that are not JSON", source("{oops"), /not valid JSON/],
     ["no content record", { contents: {} } as unknown as IntegrationObject, /no content record cid-5/],
   ])("with %s reports it and leaves the container empty", (_name, given, message) => {

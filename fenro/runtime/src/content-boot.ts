@@ -9,6 +9,7 @@ import { contentRecord } from "./integration";
 export const CONTENT_SELECTOR = ".fenro-content[data-content-id]";
 export const CONTAINER_CLASS = "fenro-container";
 export const STANDALONE_CLASS = "fenro-standalone";
+export const NO_FRAME_CLASS = "fenro-no-frame";
 
 export type MakeInstance = (
   record: { library: string; params: unknown; metadata?: ContentData["metadata"] },
@@ -46,6 +47,9 @@ export function bootContent(element: HTMLElement, source: IntegrationObject | un
     reportError(`the parameters (jsonContent) of content ${contentId} are not valid JSON`, error);
     return undefined;
   }
+  // Shown without the frame's chrome, the question's sections drop their framed
+  // margins; the question draws itself into the container, so the mark goes one up.
+  if (record.displayOptions?.frame === false) element.classList.add(NO_FRAME_CLASS);
   const contentData: ContentData = { metadata: record.metadata, standalone: true };
   if (typeof source?.reportingIsEnabled === "boolean") contentData.isReportingEnabled = source.reportingIsEnabled;
   const instance = make({ library: record.library, params, metadata: record.metadata }, contentId, container, contentData);
