@@ -236,15 +236,12 @@ describe("when the exercise cannot be opened", () => {
 });
 
 describe("when the exercise frame cannot start its exercise", () => {
-  /** Nested objects, `depth` levels deep, under a key that the parameter merge walks into. */
-  const deepTree = (depth: number) => {
-    let node: Record<string, unknown> = {};
-    for (let level = 0; level < depth; level += 1) node = { deeper: node };
-    return node;
-  };
+  // Written as text: this side's own JSON tools would overflow on such a tree too.
+  const deepTree = (depth: number) => `${'{"deeper":'.repeat(depth)}{}${"}".repeat(depth)}`;
+  /** The package's parameters with a `behaviour` 5,000 levels deep, a key that the parameter merge walks into. */
   const deepContent = async (route: Route) => {
-    const original = JSON.parse((await (await route.fetch()).text())) as Record<string, unknown>;
-    await route.fulfill({ contentType: "application/json", body: JSON.stringify({ ...original, behaviour: deepTree(5_000) }) });
+    const original = (await (await route.fetch()).text()).trim();
+    await route.fulfill({ contentType: "application/json", body: `${original.slice(0, -1)},"behaviour":${deepTree(5_000)}}` });
   };
 
   async function expectMessage(page: Page): Promise<void> {

@@ -1,0 +1,102 @@
+// Every text a child sees or hears in an example package is French: none of
+// the libraries' English defaults may show through, whether the package leaves
+// a text out or copies the English one. New packages under examples/ are
+// checked as they come.
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import path from "node:path";
+import { describe, expect, it } from "vitest";
+import { projectRoot } from "./static-server";
+import { DIALOG_FALLBACKS as TRUE_FALSE_DIALOGS } from "../fenro/libraries/Fenro.TrueFalse-1.8/src/defaults";
+import { mergeParameters as mergeTrueFalse } from "../fenro/libraries/Fenro.TrueFalse-1.8/src/parameters";
+import { DIALOG_FALLBACKS as MULTI_CHOICE_DIALOGS } from "../fenro/libraries/Fenro.MultiChoice-1.16/src/defaults";
+import { mergeParameters as mergeMultiChoice } from "../fenro/libraries/Fenro.MultiChoice-1.16/src/parameters";
+import { mergeParameters as mergeSingleChoiceSet } from "../fenro/libraries/Fenro.SingleChoiceSet-1.11/src/parameters";
+import { mergeParameters as mergeSummary } from "../fenro/libraries/Fenro.Summary-1.10/src/parameters";
+
+type Tree = Record<string, unknown>;
+
+/** The string leaves of a tree, by their dotted path. */
+function leaves(value: unknown, at: string, into: Record<string, string> = {}): Record<string, string> {
+  if (typeof value === "string") into[at] = value;
+  else if (value && typeof value === "object") for (const [key, child] of Object.entries(value)) leaves(child, at ? `${at}.${key}` : key, into);
+  return into;
+}
+
+/** The texts of a confirmation dialog, when the content switches it on. */
+function dialogTexts(merged: Tree, key: "confirmCheck" | "confirmRetry", fallbacks: Record<string, Tree>): Tree {
+  const switchedOn = (merged.behaviour as Tree | undefined)?.[`${key}Dialog`] === true;
+  return switchedOn ? { [key]: { ...fallbacks[key], ...(merged[key] as Tree | undefined) } } : {};
+}
+
+/** Per exercise type: what the child meets, taken from the merged parameters (English defaults for none). */
+const SHOWN_TEXTS: Record<string, (content: unknown) => Tree> = {
+  "Fenro.TrueFalse": (content) => {
+    const merged = mergeTrueFalse(content) as unknown as Tree;
+    return { question: merged.question, l10n: merged.l10n, ...dialogTexts(merged, "confirmCheck", TRUE_FALSE_DIALOGS), ...dialogTexts(merged, "confirmRetry", TRUE_FALSE_DIALOGS) };
+  },
+  "Fenro.MultiChoice": (content) => {
+    const merged = mergeMultiChoice(content) as unknown as Tree;
+    const answers = (merged.answers as Tree[]).map((answer) => ({ text: answer.text, tipsAndFeedback: answer.tipsAndFeedback }));
+    return { question: merged.question, answers, UI: merged.UI, ...dialogTexts(merged, "confirmCheck", MULTI_CHOICE_DIALOGS), ...dialogTexts(merged, "confirmRetry", MULTI_CHOICE_DIALOGS) };
+  },
+  "Fenro.SingleChoiceSet": (content) => ({ l10n: (mergeSingleChoiceSet(content) as unknown as Tree).l10n }),
+  "Fenro.Summary": (content) => {
+    const { summaries: _panels, overallFeedback: _ranges, ...texts } = mergeSummary(content) as unknown as Tree;
+    return texts;
+  },
+};
+
+/** English defaults that are French words as they stand: a French package may keep them. */
+const SAME_IN_FRENCH = new Set(["Question :num", "Correct.", "Incorrect"]);
+
+/** English defaults that the content lets through, with their path. */
+export function englishShowingThrough(machineName: string, content: unknown): string[] {
+  const shown = SHOWN_TEXTS[machineName];
+  if (!shown) throw new Error(`no list of shown texts for the exercise type ${machineName}: add one beside the others`);
+  const defaults = { ...leaves(shown({}), ""), ...leaves(MULTI_CHOICE_DIALOGS, ""), ...leaves(TRUE_FALSE_DIALOGS, "") };
+  return Object.entries(leaves(shown(content), ""))
+    .filter(([at, text]) => text.trim() !== "" && !SAME_IN_FRENCH.has(text))
+    .filter(([at, text]) => defaults[at] === text || defaults[at.replace(/^answers\.\d+/, "answers.0")] === text)
+    .map(([at, text]) => `${at}: ${JSON.stringify(text)}`);
+}
+
+function packageFolders(folder: string): string[] {
+  const found: string[] = [];
+  for (const entry of readdirSync(folder)) {
+    const inside = path.join(folder, entry);
+    if (!statSync(inside).isDirectory()) continue;
+    if (entry === "content") continue;
+    if (readdirSync(inside).includes("fenro.json")) found.push(inside);
+    else found.push(...packageFolders(inside));
+  }
+  return found;
+}
+
+const examples = path.join(projectRoot, "examples");
+const packages = packageFolders(examples).map((folder) => {
+  const manifest = JSON.parse(readFileSync(path.join(folder, "fenro.json"), "utf8")) as { mainLibrary: string };
+  const content = JSON.parse(readFileSync(path.join(folder, "content", "content.json"), "utf8")) as unknown;
+  return { name: path.relative(examples, folder), mainLibrary: manifest.mainLibrary, content };
+});
+
+describe("the example packages", () => {
+  it("are found under examples/", () => {
+    expect(packages.length).toBeGreaterThan(0);
+  });
+
+  it.each(packages)("$name lets no English default through", ({ mainLibrary, content }) => {
+    expect(englishShowingThrough(mainLibrary, content)).toEqual([]);
+  });
+});
+
+describe("the check itself", () => {
+  it.each([
+    ["a text left out", "Fenro.SingleChoiceSet", { l10n: {} }, "l10n.a11yRetry"],
+    ["an English text copied", "Fenro.TrueFalse", { l10n: { trueText: "True" } }, "l10n.trueText"],
+    ["a dialog switched on without its texts", "Fenro.MultiChoice", { behaviour: { confirmCheckDialog: true } }, "confirmCheck.header"],
+    ["the default alternative", "Fenro.MultiChoice", {}, "answers.0.text"],
+    ["the default instruction", "Fenro.Summary", {}, "intro"],
+  ])("finds %s", (_name, machineName, content, found) => {
+    expect(englishShowingThrough(machineName, content).map((entry) => entry.split(":")[0])).toContain(found);
+  });
+});
