@@ -2,10 +2,10 @@
 // the libraries' English defaults may show through, whether the package leaves
 // a text out or copies the English one. New packages under examples/ are
 // checked as they come.
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { projectRoot } from "./static-server";
+import { listExamplePackages } from "./example-packages";
 import { DIALOG_FALLBACKS as TRUE_FALSE_DIALOGS } from "../fenro/libraries/Fenro.TrueFalse-1.8/src/defaults";
 import { mergeParameters as mergeTrueFalse } from "../fenro/libraries/Fenro.TrueFalse-1.8/src/parameters";
 import { DIALOG_FALLBACKS as MULTI_CHOICE_DIALOGS } from "../fenro/libraries/Fenro.MultiChoice-1.16/src/defaults";
@@ -60,27 +60,14 @@ export function englishShowingThrough(machineName: string, content: unknown): st
     .map(([at, text]) => `${at}: ${JSON.stringify(text)}`);
 }
 
-function packageFolders(folder: string): string[] {
-  const found: string[] = [];
-  for (const entry of readdirSync(folder)) {
-    const inside = path.join(folder, entry);
-    if (!statSync(inside).isDirectory()) continue;
-    if (entry === "content") continue;
-    if (readdirSync(inside).includes("fenro.json")) found.push(inside);
-    else found.push(...packageFolders(inside));
-  }
-  return found;
-}
-
-const examples = path.join(projectRoot, "examples");
-const packages = packageFolders(examples).map((folder) => {
-  const manifest = JSON.parse(readFileSync(path.join(folder, "fenro.json"), "utf8")) as { mainLibrary: string };
-  const content = JSON.parse(readFileSync(path.join(folder, "content", "content.json"), "utf8")) as unknown;
-  return { name: path.relative(examples, folder), mainLibrary: manifest.mainLibrary, content };
+const packages = listExamplePackages().map((pkg) => {
+  const manifest = JSON.parse(readFileSync(path.join(pkg.dir, "fenro.json"), "utf8")) as { mainLibrary: string };
+  const content = JSON.parse(readFileSync(path.join(pkg.dir, "content", "content.json"), "utf8")) as unknown;
+  return { name: pkg.folder, mainLibrary: manifest.mainLibrary, content };
 });
 
 describe("the example packages", () => {
-  it("are found under examples/", () => {
+  it("are found under examples/classe/", () => {
     expect(packages.length).toBeGreaterThan(0);
   });
 

@@ -42,13 +42,19 @@ function stripPrefix(url: string, prefix: string): string | undefined {
   return undefined;
 }
 
-export async function startStaticServer(options: { mounts?: Mount[]; host?: string; port?: number } = {}): Promise<RunningServer> {
+export async function startStaticServer(options: { mounts?: Mount[]; host?: string; port?: number; index?: () => string } = {}): Promise<RunningServer> {
   const mounts = (options.mounts ?? defaultMounts()).map((mount) => ({
     prefix: mount.prefix.replace(/\/+$/, "") || "/",
     handler: sirv(mount.dir, { dev: true, dotfiles: false, extensions: [] }),
   }));
   const server = http.createServer((req, res) => {
     const original = req.url ?? "/";
+    // The root address answers with the page the caller gives, when it gives one.
+    if (options.index && new URL(original, "http://localhost").pathname === "/") {
+      res.setHeader("Content-Type", "text/html; charset=utf-8");
+      res.end(options.index());
+      return;
+    }
     const tryMount = (index: number): void => {
       const mount = mounts[index];
       if (!mount) {
