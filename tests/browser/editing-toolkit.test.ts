@@ -128,6 +128,20 @@ describe("the bar", () => {
   });
 });
 
+describe("moving with the mouse", () => {
+  it("ends a move whose button was released outside the window, at the next move without a button", async () => {
+    await setUp(page, { elements: [{ left: 100, top: 100 }] });
+    const element = await box(page, ".element");
+    await page.mouse.move(element.x + 20, element.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(element.x + 60, element.y + 20, { steps: 4 });
+    await page.evaluate(() => window.dispatchEvent(new MouseEvent("mousemove", { buttons: 0, clientX: 500, clientY: 500, bubbles: true })));
+    expect(await page.locator(".element").evaluate((node) => node.classList.contains("fenro-moving"))).toBe(false);
+    expect((await editorState(page)).stored).toEqual([[17.5, 20]]);
+    await page.mouse.up();
+  });
+});
+
 describe("moving with the keys", () => {
   it("moves 1 px per arrow, 10 px with Shift, stops at the edges and stores percent at keyup", async () => {
     await setUp(page, { elements: [{ left: 5, top: 100 }] });
@@ -144,11 +158,15 @@ describe("moving with the keys", () => {
     expect((await editorState(page)).stored.at(-1)).toEqual([0, 90]);
   });
 
-  it("leaves the arrows to a text field, and Backspace in it never removes the element", async () => {
+  it("leaves the arrows to the dialog's text field, and Backspace in it never removes the element", async () => {
     await setUp(page, { elements: [{ left: 100, top: 100 }] });
     await page.click(".element");
-    await page.evaluate(() => Fenro.jQuery("#zone").append('<textarea id="note">abc</textarea>'));
+    await page.evaluate(() => {
+      const dialog = (window as unknown as { editor: { toolbar: { dialog: { open(e: unknown): void } } } }).editor.toolbar.dialog;
+      dialog.open(Fenro.jQuery('<textarea id="note">abc</textarea>'));
+    });
     await page.focus("#note");
+    await page.keyboard.press("End");
     await page.keyboard.press("ArrowLeft");
     await page.keyboard.press("Backspace");
     const { log } = await editorState(page);
@@ -159,7 +177,8 @@ describe("moving with the keys", () => {
       return [element.left - canvas.left, element.top - canvas.top];
     });
     expect(offset).toEqual([100, 100]);
-    await page.evaluate(() => Fenro.jQuery("#note").remove());
+    expect(await page.inputValue("#note")).toBe("ac");
+    await page.evaluate(() => (window as unknown as { editor: { toolbar: { dialog: { close(instant: boolean): void } } } }).editor.toolbar.dialog.close(true));
   });
 
   it("asks the editing tool to remove the focused element on Delete", async () => {

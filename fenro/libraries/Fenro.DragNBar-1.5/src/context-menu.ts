@@ -68,7 +68,8 @@ export class DragNBarContextMenu extends (EventDispatcher as new () => Dispatche
 
   private toggleTransform(action: MenuAction): void {
     this.showingTransformPanel = action.showTransformPanel ?? !this.showingTransformPanel;
-    if (action.button === "Transform") this.dnb.transformButtonActive = !this.dnb.transformButtonActive;
+    // The pin follows what the press shows: a press that opens the panel pins it, one that closes it unpins it.
+    if (action.button === "Transform") this.dnb.transformButtonActive = this.showingTransformPanel;
     if (action.showTransformPanel === false) this.dnb.transformButtonActive = false;
     this.toggleButtonsBar(!this.showingTransformPanel);
     this.toggleTransformPanel(this.showingTransformPanel);

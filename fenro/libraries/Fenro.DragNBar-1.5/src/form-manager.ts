@@ -165,6 +165,10 @@ export class FormManager extends (EventDispatcher as new () => Dispatcher<FormMa
     };
     this.slideInListener = opened;
     $subForm.on("transitionend", opened);
+    // Reduced motion or a hidden form runs no transition; a level closed meanwhile has dropped its listener.
+    setTimeout(() => {
+      if (this.slideInListener === opened) opened();
+    }, 400);
     setTimeout(() => {
       $subForm.css("marginLeft", `${(Number.parseFloat($subForm.css("margin-left") ?? "") || 0) - 20}px`).addClass("form-manager-slidein");
       this.entry?.$title.addClass("form-manager-comein");

@@ -75,9 +75,15 @@ export class DragNDrop extends (EventDispatcher as new () => Dispatcher<DragNDro
       .off(NAMESPACE)
       .on(`mousemove${NAMESPACE}`, (event) => {
         event.stopPropagation();
+        // A release outside the window never reaches us: a move with no button down ends the press.
+        const buttons = (event.originalEvent as MouseEvent | undefined)?.buttons;
+        if (buttons === 0) {
+          this.release(event);
+          return;
+        }
         this.move(event.pageX ?? 0, event.pageY ?? 0);
       })
-      .on(`mouseup${NAMESPACE}`, (event) => this.release(event));
+      .on(`mouseup${NAMESPACE} blur${NAMESPACE}`, (event) => this.release(event));
     makeUnselectable(Fenro.contentBody, true, MOVER_STYLES);
 
     const offsetParent = $element.offsetParent();
