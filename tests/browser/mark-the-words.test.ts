@@ -2,16 +2,20 @@
 // keyboard, what the app hears (scores, read-aloud), every statement checked
 // by the xAPI validator, and axe on the drawn question.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext, Frame, Page } from "playwright-core";
+import type { BrowserContext, Frame } from "playwright-core";
 import {
   bridgeLog,
+  buttonsAfterTick,
   exerciseViolations,
+  feedbackText,
   newTouchContext,
   openExercise,
-  recordedStatements,
+  questionStatements,
   statementProblems,
+  statementVerbs,
   tap,
   useBrowserAndServer,
+  waitForQuestionStatements,
   type OpenedExercise,
   type RecordedStatement,
 } from "./harness";
@@ -62,35 +66,6 @@ function wordViews(frame: Frame, root = ".fenro-mark-the-words"): Promise<WordVi
   );
 }
 
-/** Ids of the buttons in the bar, once the deferred button step has run. */
-async function buttonsAfterTick(frame: Frame): Promise<string> {
-  return frame.evaluate(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return Array.from(document.querySelectorAll(".fenro-question-buttons > .fenro-briskoui-button"))
-      .map((button) => (/fenro-question-([a-z-]+)/.exec(button.className) ?? [])[1])
-      .join(" ");
-  });
-}
-
-const QUESTION_VERBS = new Set(["interacted", "answered"]);
-
-function expectValid(statements: RecordedStatement[]): void {
-  for (const entry of statements) expect(statementProblems(entry.statement), JSON.stringify(entry.statement)).toEqual([]);
-}
-
-async function questionStatements(page: Page): Promise<RecordedStatement[]> {
-  const all = await recordedStatements(page);
-  expectValid(all);
-  return all.filter((entry) => QUESTION_VERBS.has(entry.verb));
-}
-
-async function waitForQuestionStatements(page: Page, count: number): Promise<RecordedStatement[]> {
-  await expect.poll(async () => (await questionStatements(page)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(count);
-  return questionStatements(page);
-}
-
-const verbs = (statements: RecordedStatement[]) => statements.map((entry) => entry.verb).join(" ");
 const word = (frame: Frame, text: string) => frame.locator(".fenro-word-selectable-words [role=option]", { hasText: new RegExp(`^${text}$`) });
 const button = (frame: Frame, id: string) => frame.locator(`.fenro-question-buttons .fenro-question-${id}`);
 const questionViolations = (frame: Frame) => exerciseViolations(frame, ".fenro-mark-the-words");
@@ -99,7 +74,6 @@ const listBox = (frame: Frame) =>
     const container = document.querySelector(".fenro-word-selectable-words");
     return { role: container?.getAttribute("role") ?? null, readonly: container?.getAttribute("aria-readonly") ?? null };
   });
-const feedbackText = (frame: Frame) => frame.evaluate(() => document.querySelector(".fenro-question-feedback-content-text")?.textContent ?? "");
 
 describe("mark the words through lecteur", () => {
   describe("the two right words by touch", () => {
@@ -124,7 +98,7 @@ describe("mark the words through lecteur", () => {
       await tap(page, word(frame, "chien"));
       await tap(page, button(frame, "check-answer"));
       const statements = await waitForQuestionStatements(page, 3);
-      expect(verbs(statements)).toBe("interacted interacted answered");
+      expect(statementVerbs(statements)).toBe("interacted interacted answered");
       const answered = statements[2] as RecordedStatement;
       expect(answered.statement.result).toMatchObject({ score: { raw: 2, max: 2, min: 0, scaled: 1 }, completion: true, success: true, response: "1[,]4" });
       expect(answered.statement.object?.definition).toMatchObject({
@@ -223,7 +197,7 @@ describe("mark the words through lecteur", () => {
       for (let step = 0; step < 5; step += 1) await page.keyboard.press("ArrowRight");
       expect(await focusedText()).toBe("l'herbe");
       const statements = await waitForQuestionStatements(page, 3);
-      expect(verbs(statements)).toBe("interacted interacted interacted");
+      expect(statementVerbs(statements)).toBe("interacted interacted interacted");
       expect((await wordViews(frame)).map((view) => view.selected)[3]).toBe("true");
       await button(frame, "check-answer").focus();
       await page.keyboard.press("Enter");
@@ -240,6 +214,28 @@ describe("mark the words through lecteur", () => {
     let opened: OpenedExercise;
     beforeAll(async () => {
       opened = await openMarkTheWords(CH);
+    });
+
+    it("without the check button shows none, not even after resetTask; an empty text is an empty list worth 1", async () => {
+      const { frame } = opened;
+      const made = await frame.evaluate(() => {
+        type Made = { attach(element: HTMLElement): void; resetTask(): void; getMaxScore(): number; getScore(): number };
+        const scope = window as unknown as { Fenro: { MarkTheWords: new (params: unknown, id: string, data: unknown) => Made } };
+        const make = (id: string, params: unknown) => {
+          const holder = document.createElement("div");
+          holder.id = id;
+          document.body.appendChild(holder);
+          const question = new scope.Fenro.MarkTheWords(params, id, {});
+          question.attach(holder);
+          return question;
+        };
+        make("mtw-no-check", { textField: "*chat*", behaviour: { enableCheckButton: false } }).resetTask();
+        const empty = make("mtw-empty", { textField: "" });
+        return { max: empty.getMaxScore(), score: empty.getScore(), words: document.querySelector("#mtw-empty .fenro-word-selectable-words")?.childNodes.length };
+      });
+      expect(made).toEqual({ max: 1, score: 1, words: 0 });
+      expect(await buttonsAfterTick(frame, "#mtw-no-check")).toBe("");
+      expect(await buttonsAfterTick(frame, "#mtw-empty")).toBe("check-answer");
     });
 
     it("markup in the text runs nothing, escaped or not", async () => {
@@ -296,6 +292,22 @@ describe("mark the words through lecteur", () => {
         refused: ["Stored user state is invalid", "Stored user state is invalid", "Stored user state is invalid", ""],
       });
       expect(await questionStatements(page)).toEqual([]);
+    });
+
+    it("publishes its parts, and parses a text for report tools without reading its words as patterns", async () => {
+      const found = await opened.frame.evaluate(() => {
+        type Parsed = { correctWordIndexes: number[]; alternatives: string[]; textWithPlaceholders: string };
+        const Fenro = (window as unknown as { Fenro: { MarkTheWords: { Word: unknown; XapiGenerator: unknown; parseText(text: string): Parsed }; KeyboardNav: unknown } }).Fenro;
+        return {
+          parts: [typeof Fenro.MarkTheWords.Word, typeof Fenro.MarkTheWords.XapiGenerator, typeof Fenro.KeyboardNav],
+          parsed: Fenro.MarkTheWords.parseText("<p>This is a *nice*, *flexible* content type.</p>"),
+          odd: Fenro.MarkTheWords.parseText("(a [b *c* &lt;d&gt;").textWithPlaceholders,
+        };
+      });
+      expect(found.parts).toEqual(["function", "function", "function"]);
+      expect(found.parsed.correctWordIndexes).toEqual([3, 4]);
+      expect(found.parsed.alternatives).toEqual(["This", "is", "a", "nice", "flexible", "content", "type"]);
+      expect(found.odd).toBe("(%0 [%1 %2  ");
     });
 
     it("hands out a valid answered statement without emitting it, and showSolutions leaves no button", async () => {

@@ -61,3 +61,19 @@ export function chooseTaskMedia(media: MediaGroup | undefined): MediaChoice {
   if (machineName === "Fenro.Audio") return params.files ? { kind: "audio" } : { kind: "none" };
   return { kind: "none" };
 }
+
+/** The media operations of the question base class. */
+export interface TaskMediaSections<R> {
+  setImage(path: string, options: ImageOptions): unknown;
+  setVideo(record: R): unknown;
+  setAudio(record: R): unknown;
+}
+
+/** Registers the task media that the group gives, if any, on the question. */
+export function registerTaskMedia<R>(question: TaskMediaSections<R>, media: MediaGroup | undefined): void {
+  const choice = chooseTaskMedia(media);
+  const record = media?.type as R | undefined;
+  if (choice.kind === "image") question.setImage(choice.path, choice.options);
+  else if (choice.kind === "video" && record) question.setVideo(record);
+  else if (choice.kind === "audio" && record) question.setAudio(record);
+}

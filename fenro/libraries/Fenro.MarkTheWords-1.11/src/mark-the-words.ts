@@ -1,10 +1,10 @@
 // Mark the words: the child reads a text and marks the words that answer the
 // task; each right mark gains a point and each wrong one takes one away.
-import type { ContentData, EventMap, StatementEvent, SubContentRecord } from "../../../runtime/src/contract";
+import type { ContentData, EventMap, StatementEvent, StatementPayload, SubContentRecord } from "../../../runtime/src/contract";
 import type { Question } from "../../Fenro.Question-1.5/src/question-base";
 import type { QuestionContract, ReportData } from "../../../types/question-contract";
 import { decodeReferences, markupFragment } from "../../../shared/content-markup/content-markup";
-import { chooseTaskMedia } from "../../../shared/question-media/media-choice";
+import { registerTaskMedia } from "../../../shared/question-media/media-choice";
 import { isTrueLike } from "../../../shared/choice-upgrades/content-values";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
 import { FALLBACK_TITLE, mergeParameters, type MarkTheWordsParameters } from "./parameters";
@@ -22,6 +22,8 @@ const QuestionBase = namespaceDoor().requireMember<typeof Question>("Question", 
 
 export interface MarkTheWordsEvents extends EventMap {
   resize: void;
+  /** The interacted statement of each selection change and the answered one of a check. */
+  xAPI: StatementPayload;
 }
 
 export const INVALID_STATE_MESSAGE = "Stored user state is invalid";
@@ -90,7 +92,7 @@ export class MarkTheWords extends QuestionBase<MarkTheWordsEvents> implements Qu
   }
 
   override registerDomElements(): void {
-    this.registerMedia();
+    registerTaskMedia<SubContentRecord>(this, this.params.media);
     const introduction = document.createElement("div");
     introduction.id = this.introductionId;
     introduction.appendChild(markupFragment(this.params.taskDescription, document));
@@ -98,15 +100,6 @@ export class MarkTheWords extends QuestionBase<MarkTheWordsEvents> implements Qu
     this.content.appendChild(buildDescriptions(document, this.params));
     this.setContent(this.content, { class: "fenro-word" });
     this.registerButtons();
-  }
-
-  private registerMedia(): void {
-    const media = this.params.media;
-    const choice = chooseTaskMedia(media);
-    const record = media?.type as SubContentRecord | undefined;
-    if (choice.kind === "image") this.setImage(choice.path, choice.options);
-    else if (choice.kind === "video" && record) this.setVideo(record);
-    else if (choice.kind === "audio" && record) this.setAudio(record);
   }
 
   private registerButtons(): void {
