@@ -10,6 +10,7 @@ import { markupFragment, visibleText } from "../../../shared/content-markup/cont
 import { mergeParameters, type DragTextParameters } from "./parameters";
 import { isAnswerPart, parseAnswerPart, parseDistractors, parseText, prepareText } from "./text-parser";
 import { dropzoneWidth, isWideLayout } from "./layout";
+import { zoneLabel } from "./labels";
 import { SHORT_FORMAT_LIMIT } from "./short-format";
 import { DRAGGABLE_CLASSES, TextDraggable } from "./text-draggable";
 import { DROPPABLE_CLASSES, TextDroppable } from "./text-droppable";
@@ -70,6 +71,8 @@ export abstract class DragTextTask extends QuestionBase<DragTextEvents> {
   protected abstract setDraggableAriaLabel(word: TextDraggable): TextDraggable;
   protected abstract addDraggableToControls(word: TextDraggable): void;
   protected abstract interacted(): void;
+  /** Says again what a zone holds, after a word left it without going back to the pool. */
+  protected abstract refreshZoneLabel(zone: TextDroppable): void;
 
   /** The task area with its pool and text, built from the two texts into the inner area. */
   addTaskTo(inner: JQuery<HTMLElement>): void {
@@ -137,8 +140,11 @@ export abstract class DragTextTask extends QuestionBase<DragTextEvents> {
     // Each answer's word is made just before its zone: the count is the zone's number.
     const index = this.draggables.length;
     const zone = element("span", DROPPABLE_CLASSES.zone);
+    // A label needs a role to be allowed; a group, as the zone holds a word that is a button.
+    zone.setAttribute("role", "group");
     zone.setAttribute("aria-dropeffect", "none");
     zone.setAttribute("tabindex", "-1");
+    zone.setAttribute("aria-label", zoneLabel(this.params, index, { kind: "initial" }));
     const container = element("span", DROPPABLE_CLASSES.container);
     const droppable = new TextDroppable(text, tip, correctFeedback, incorrectFeedback, zone, container, index, this.params);
     $(zone).droppable({
@@ -168,7 +174,7 @@ export abstract class DragTextTask extends QuestionBase<DragTextEvents> {
 
   drop(word: TextDraggable, zone: TextDroppable): void {
     this.answered = true;
-    word.removeFromZone();
+    const left = word.removeFromZone();
     const other = zone.appendInsideDroppableTo(this.$draggables);
     if (other) {
       // Released before its return is announced: whoever hears the return must
@@ -178,6 +184,8 @@ export abstract class DragTextTask extends QuestionBase<DragTextEvents> {
     }
     zone.setDraggable(word);
     word.appendDraggableTo(zone.getDropzone());
+    // A word moved from one zone to another leaves the first one empty: it must not go on naming the word.
+    if (left && left !== zone) this.refreshZoneLabel(left);
     const { instantFeedback, enableRetry } = this.params.behaviour;
     if (instantFeedback) {
       zone.addFeedback();

@@ -15,6 +15,7 @@ import { DragTextAccess } from "./drag-text-access";
 import { DragTextTask, QuestionBase } from "./drag-text-task";
 import { reportParts } from "./text-parser";
 import type { TextDraggable } from "./text-draggable";
+import type { TextDroppable } from "./text-droppable";
 
 function safeIdPart(value: string): string {
   return value.replace(/[^A-Za-z0-9_-]/g, "-");
@@ -114,6 +115,10 @@ export class DragText extends DragTextTask implements QuestionContract {
 
   protected addDraggableToControls(word: TextDraggable): void {
     this.access.dragControls.addElement(word.getElement());
+  }
+
+  protected refreshZoneLabel(zone: TextDroppable): void {
+    this.access.setDroppableLabel(zone.getElement(), zone.containedDraggable?.shownText() ?? "", zone.getIndex());
   }
 
   protected interacted(): void {
