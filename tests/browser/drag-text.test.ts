@@ -4,24 +4,28 @@
 // on the drawn question.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Frame, Page } from "playwright-core";
+import { bridgeLog, dragByMouse, dragByTouch, newTouchContext, tap, useBrowserAndServer, type OpenedExercise, type RecordedStatement } from "./harness";
 import {
-  bridgeLog,
-  dragByMouse,
-  dragByTouch,
-  exerciseViolations,
-  newTouchContext,
-  openExercise,
-  recordedStatements,
-  statementProblems,
-  tap,
-  useBrowserAndServer,
-  type OpenedExercise,
-  type RecordedStatement,
-} from "./harness";
-
-const ANIMAUX = "/classe/GS/fenro/glisser-mots-animaux"; // chat, chien, vache; distractor poisson; check button
-const SYLLABES = "/classe/GS/fenro/glisser-syllabes"; // la pin, mo to; instant feedback with retry
-const DEFAULTS = "/classe/DRAGTEXT/fenro/dt-defaults"; // cat, milk; distractor dog; the code's English texts
+  ANIMAUX,
+  announcements,
+  button,
+  buttonsAfterTick,
+  DEFAULTS,
+  dragWord,
+  focusedText,
+  focusWord,
+  openDragText as openIn,
+  poolOrder,
+  questionStatements,
+  questionViolations,
+  recordAnnouncements,
+  SYLLABES,
+  waitForVerbs,
+  word,
+  wordViews,
+  zone,
+  zoneViews,
+} from "./drag-text-views";
 
 const { browser, server } = useBrowserAndServer();
 let context: BrowserContext;
@@ -34,130 +38,7 @@ afterAll(async () => {
 });
 
 function openDragText(folder: string, target: BrowserContext = context): Promise<OpenedExercise> {
-  return openExercise(target, server(), folder, {
-    drawn: [
-      () => document.querySelectorAll(".fenro-drag-text .fenro-draggable").length > 0,
-      () => document.querySelector(".fenro-question-buttons") !== null,
-    ],
-  });
-}
-
-interface WordView {
-  text: string;
-  /** The zone's number (from 1) that holds the word; 0 in the pool. */
-  zone: number;
-  grabbed: string | null;
-  tabindex: string | null;
-  disabled: string | null;
-  label: string;
-}
-
-function wordViews(frame: Frame): Promise<WordView[]> {
-  return frame.evaluate(() => {
-    const zones = Array.from(document.querySelectorAll(".fenro-drag-dropzone"));
-    return Array.from(document.querySelectorAll<HTMLElement>(".fenro-draggable"))
-      .filter((word) => word.getAttribute("aria-hidden") !== "true")
-      .map((word) => ({
-        text: word.querySelector(".fenro-draggable-text")?.textContent ?? "",
-        zone: zones.findIndex((zone) => zone.contains(word)) + 1,
-        grabbed: word.getAttribute("aria-grabbed"),
-        tabindex: word.getAttribute("tabindex"),
-        disabled: word.getAttribute("aria-disabled"),
-        label: word.querySelector(".fenro-hidden-read")?.textContent ?? "",
-      }));
-  });
-}
-
-/** Words in the pool, front first. */
-async function poolOrder(frame: Frame): Promise<string[]> {
-  return frame.evaluate(() =>
-    Array.from(document.querySelectorAll(".fenro-drag-draggables-container .fenro-draggable-text")).map((text) => text.textContent ?? ""),
-  );
-}
-
-function zoneViews(frame: Frame): Promise<Array<{ label: string | null; effect: string | null; marks: string; tabindex: string | null }>> {
-  return frame.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>(".fenro-drag-dropzone")).map((zone) => ({
-      label: zone.getAttribute("aria-label"),
-      effect: zone.getAttribute("aria-dropeffect"),
-      marks: ["fenro-drag-correct-feedback", "fenro-drag-wrong-feedback"].filter((mark) => zone.classList.contains(mark)).join(" "),
-      tabindex: zone.getAttribute("tabindex"),
-    })),
-  );
-}
-
-const word = (frame: Frame, text: string) => frame.locator(".fenro-draggable").filter({ has: frame.locator(".fenro-draggable-text", { hasText: new RegExp(`^${text}$`) }) });
-const zone = (frame: Frame, number: number) => frame.locator(".fenro-drag-dropzone").nth(number - 1);
-const button = (frame: Frame, id: string) => frame.locator(`.fenro-question-buttons .fenro-question-${id}`);
-
-/** Ids of the buttons in the bar, once the deferred button step has run. */
-async function buttonsAfterTick(frame: Frame): Promise<string> {
-  return frame.evaluate(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return Array.from(document.querySelectorAll(".fenro-question-buttons > .fenro-briskoui-button"))
-      .map((element) => (/fenro-question-([a-z-]+)/.exec(element.className) ?? [])[1])
-      .join(" ");
-  });
-}
-
-/** Waits until no word is still sliding back to the pool: a finger or mouse must find it where it rests. */
-function wordsAtRest(frame: Frame): Promise<unknown> {
-  return frame.waitForFunction(() =>
-    Array.from(document.querySelectorAll<HTMLElement>(".fenro-draggable")).every((element) => !element.style.left || parseFloat(element.style.left) === 0),
-  );
-}
-
-async function dragWord(how: typeof dragByMouse, { page, frame }: OpenedExercise, text: string, target: ReturnType<Frame["locator"]>): Promise<void> {
-  await wordsAtRest(frame);
-  await how(page, word(frame, text), target);
-}
-
-const QUESTION_VERBS = new Set(["interacted", "answered"]);
-
-async function questionStatements(page: Page): Promise<RecordedStatement[]> {
-  const all = await recordedStatements(page);
-  for (const entry of all) expect(statementProblems(entry.statement), JSON.stringify(entry.statement)).toEqual([]);
-  return all.filter((entry) => QUESTION_VERBS.has(entry.verb));
-}
-
-async function waitForVerbs(page: Page, count: number): Promise<string> {
-  await expect.poll(async () => (await questionStatements(page)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(count);
-  return (await questionStatements(page)).map((entry) => entry.verb).join(" ");
-}
-
-const questionViolations = (frame: Frame) => exerciseViolations(frame, ".fenro-drag-text");
-
-
-/** Announcements of the question's live region, recorded from now on (the region empties after 100 ms). */
-function recordAnnouncements(frame: Frame): Promise<void> {
-  return frame.evaluate(() => {
-    const heard: string[] = [];
-    (window as unknown as { heard: string[] }).heard = heard;
-    const region = document.querySelector(".fenro-drag-text .fenro-hidden-read[aria-live]");
-    if (!region) throw new Error("no live region");
-    new MutationObserver(() => {
-      const text = region.textContent ?? "";
-      if (text) heard.push(text);
-    }).observe(region, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-const announcements = (frame: Frame) => frame.evaluate(() => (window as unknown as { heard: string[] }).heard);
-const focusedText = (frame: Frame) =>
-  frame.evaluate(() => {
-    const active = document.activeElement as HTMLElement | null;
-    if (!active) return "";
-    if (active.classList.contains("fenro-draggable")) return `word ${active.querySelector(".fenro-draggable-text")?.textContent}`;
-    if (active.classList.contains("fenro-drag-dropzone")) return `zone ${Array.from(document.querySelectorAll(".fenro-drag-dropzone")).indexOf(active) + 1}`;
-    return active.className;
-  });
-
-async function focusWord(page: Page, frame: Frame, text: string): Promise<void> {
-  await frame.locator("body").focus();
-  for (let tries = 0; tries < 20 && !(await focusedText(frame)).startsWith("word"); tries++) await page.keyboard.press("Tab");
-  for (let tries = 0; tries < 10 && (await focusedText(frame)) !== `word ${text}`; tries++) await page.keyboard.press("ArrowRight");
-  expect(await focusedText(frame)).toBe(`word ${text}`);
+  return openIn(target, server(), folder);
 }
 
 describe("drag the words through lecteur", () => {
@@ -189,6 +70,19 @@ describe("drag the words through lecteur", () => {
       await expect.poll(async () => (await wordViews(frame)).find((view) => view.text === "chat")?.zone).toBe(1);
       expect(await waitForVerbs(page, 1)).toBe("interacted");
       expect((await zoneViews(frame))[0]).toMatchObject({ label: "La case 1 contient chat.", effect: "none" });
+    });
+
+    it("reads a word in a zone aloud when touched, and asks before taking it out", async () => {
+      const { page, frame } = opened;
+      const before = (await bridgeLog(page)).readings.length;
+      await tap(page, word(frame, "chat"));
+      await expect.poll(async () => (await bridgeLog(page)).readings.slice(before)).toContainEqual(expect.stringMatching(/^chat Mot [1-4] sur 4\.$/));
+      const dialog = frame.getByRole("alertdialog");
+      await expect.poll(() => dialog.filter({ visible: true }).count()).toBe(1);
+      expect(await dialog.textContent()).toContain("Veux-tu enlever le mot de cette case ?");
+      await dialog.getByRole("button", { name: "Non" }).click();
+      await expect.poll(() => dialog.count()).toBe(0);
+      expect((await wordViews(frame)).find((view) => view.text === "chat")?.zone).toBe(1);
     });
 
     it("a second word on the full zone sends the first to the front of the pool, whole and unmarked", async () => {

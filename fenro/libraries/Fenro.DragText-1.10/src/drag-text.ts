@@ -7,12 +7,10 @@ import type { QuestionContract, ReportData } from "../../../types/question-contr
 import { RunningStopWatch } from "../../../shared/stop-watch";
 import { markupFragment } from "../../../shared/content-markup/content-markup";
 import { DEFAULT_TITLE } from "./parameters";
-import { BUTTON_IDS, buttonChanges, Step, type StepValue } from "./button-states";
-import { fillOverallFeedback } from "./labels";
 import { chooseMedia } from "./media";
 import { answeredDefinition, answeredResult, isValidIndex, readSavedState, responseOf, type SavedPair } from "./statements";
 import { DragTextAccess } from "./drag-text-access";
-import { DragTextTask, QuestionBase } from "./drag-text-task";
+import { DragTextEvaluation } from "./drag-text-evaluation";
 import { reportParts } from "./text-parser";
 import type { TextDraggable } from "./text-draggable";
 import type { TextDroppable } from "./text-droppable";
@@ -21,7 +19,7 @@ function safeIdPart(value: string): string {
   return value.replace(/[^A-Za-z0-9_-]/g, "-");
 }
 
-export class DragText extends DragTextTask implements QuestionContract {
+export class DragText extends DragTextEvaluation implements QuestionContract {
   /** The parts of a text as written, for tools that show results. */
   static parseText = reportParts;
 
@@ -30,8 +28,6 @@ export class DragText extends DragTextTask implements QuestionContract {
   readonly introductionId: string;
   readonly access: DragTextAccess;
   stopWatch: RunningStopWatch | undefined;
-  initShowShowSolutionButton = false;
-  initShowTryAgainButton = false;
   private readonly previousState: unknown;
 
   constructor(params: unknown, contentId: string, contentData?: ContentData) {
@@ -121,6 +117,10 @@ export class DragText extends DragTextTask implements QuestionContract {
     this.access.setDroppableLabel(zone.getElement(), zone.containedDraggable?.shownText() ?? "", zone.getIndex());
   }
 
+  protected restartStopWatch(): void {
+    this.stopWatch?.reset();
+  }
+
   protected interacted(): void {
     this.emitStatement("interacted");
   }
@@ -149,132 +149,6 @@ export class DragText extends DragTextTask implements QuestionContract {
     if (choice.kind === "image") this.setImage(choice.path, choice.options);
     else if (choice.kind === "video" && record) this.setVideo(record);
     else if (choice.kind === "audio" && record) this.setAudio(record);
-  }
-
-  resize(): void {
-    this.changeLayoutToFitWidth();
-  }
-
-  addButtons(): void {
-    const { params } = this;
-    const { behaviour } = params;
-    if (behaviour.enableCheckButton) {
-      this.addButton(BUTTON_IDS.check, params.checkAnswer, () => this.check(), !behaviour.instantFeedback, { "aria-label": params.a11yCheck }, {
-        contentData: this.contentData,
-        textIfSubmitting: params.submitAnswer,
-      });
-    }
-    this.addButton(BUTTON_IDS.showSolution, params.showSolution, () => this.showSolutionDisplay(), this.initShowShowSolutionButton, {
-      "aria-label": params.a11yShowSolution,
-    });
-    this.addButton(
-      BUTTON_IDS.retry,
-      params.tryAgain,
-      () => {
-        this.resetTask();
-        this.read(params.taskDescription);
-      },
-      this.initShowTryAgainButton,
-      { "aria-label": params.a11yRetry },
-    );
-  }
-
-  private enterStep(step: StepValue): void {
-    const changes = buttonChanges(step, this.params.behaviour);
-    for (const [id, shown] of Object.entries(changes)) {
-      if (shown) this.showButton(id);
-      else this.hideButton(id);
-    }
-  }
-
-  private check(): void {
-    this.answered = true;
-    this.access.removeAllElementsFromDragControl();
-    if (this.showEvaluation(false)) {
-      this.enterStep(Step.PERFECT);
-    } else {
-      this.enterStep(Step.CHECKED_WRONG);
-      this.disableDraggables();
-    }
-    this.sections.introduction?.element.focus();
-  }
-
-  /** Marks, explanation, feedback and score bar; returns whether every zone is right. */
-  showEvaluation(skipXapi: boolean): boolean {
-    this.hideEvaluation();
-    for (const zone of this.droppables) zone.addFeedback();
-    this.showDropzoneFeedback();
-    this.showExplanation();
-    const score = this.calculateScore();
-    const maxScore = this.droppables.length;
-    if (!skipXapi) this.emitStatement(this.createAnsweredStatement());
-    const ranges = this.params.overallFeedback;
-    const feedback = fillOverallFeedback(QuestionBase.determineOverallFeedback(ranges, score / maxScore), score, maxScore);
-    if (score === maxScore) {
-      this.enterStep(Step.PERFECT);
-      this.disableDraggables();
-    }
-    this.emit("resize");
-    this.setFeedback(feedback, score, maxScore, this.params.scoreBarLabel);
-    return score === maxScore;
-  }
-
-  hideEvaluation(): void {
-    this.removeFeedback();
-    this.emit("resize");
-  }
-
-  showDropzoneFeedback(): void {
-    for (const zone of this.droppables) {
-      const word = zone.containedDraggable;
-      if (!word) continue;
-      this.access.setDroppableLabel(zone.getElement(), word.shownText(), zone.getIndex());
-      this.setDraggableAriaLabel(word);
-    }
-  }
-
-  showExplanation(): void {
-    const entries: Array<{ correct?: string; wrong?: string; text?: string }> = [];
-    for (const zone of this.droppables) {
-      const word = zone.containedDraggable;
-      if (!word) continue;
-      if (zone.isCorrect() && zone.correctFeedback) entries.push({ correct: word.getAnswerText(), text: zone.correctFeedback });
-      else if (!zone.isCorrect() && zone.incorrectFeedback) entries.push({ correct: zone.text, wrong: word.getAnswerText(), text: zone.incorrectFeedback });
-    }
-    if (entries.length > 0) this.setExplanation(entries, this.params.feedbackHeader);
-  }
-
-  hideExplanation(): void {
-    this.setExplanation();
-    this.emit("resize");
-  }
-
-  hideAllSolutions(): void {
-    for (const zone of this.droppables) zone.hideSolution();
-    this.emit("resize");
-  }
-
-  instantFeedbackEvaluation(): void {
-    if (this.isAllAnswersFilled()) {
-      this.enterStep(Step.INSTANT_FILLED);
-      // A perfect score hides the two buttons again within the same tick.
-      this.showEvaluation(false);
-    } else {
-      this.enterStep(Step.INSTANT_OPEN);
-      this.hideEvaluation();
-    }
-  }
-
-  private showSolutionDisplay(): void {
-    for (const zone of this.droppables) zone.showSolution();
-    for (const word of this.draggables) this.setDraggableAriaLabel(word);
-    this.disableDraggables();
-    this.access.removeAllDroppablesFromControls();
-    this.enterStep(Step.SOLUTION_SHOWN);
-  }
-
-  resetDraggables(): void {
-    for (const word of Fenro.shuffle([...this.draggables])) this.revert(word);
   }
 
   // --- saved state and statements -------------------------------------------
@@ -333,7 +207,7 @@ export class DragText extends DragTextTask implements QuestionContract {
     event.data.statement.result = answeredResult(score, maxScore, this.getXAPIResponse(), this.stopWatch?.stop());
   }
 
-  private createAnsweredStatement(): StatementEvent {
+  protected createAnsweredStatement(): StatementEvent {
     const event = this.createStatementTemplate("answered");
     this.addQuestionToXAPI(event);
     this.addResponseToXAPI(event);
@@ -357,30 +231,6 @@ export class DragText extends DragTextTask implements QuestionContract {
   getTitle(): string {
     const title = this.contentData.metadata?.title;
     return Fenro.sanitizeTitle(typeof title === "string" && title !== "" ? title : DEFAULT_TITLE);
-  }
-
-  showSolutions(): void {
-    this.showEvaluation(true);
-    for (const zone of this.droppables) {
-      zone.addFeedback();
-      zone.showSolution();
-    }
-    this.access.removeAllDroppablesFromControls();
-    this.disableDraggables();
-    this.enterStep(Step.SOLUTIONS);
-    this.emit("resize");
-  }
-
-  resetTask(): void {
-    this.answered = false;
-    this.resetDraggables();
-    this.hideEvaluation();
-    this.hideExplanation();
-    this.enableAllDropzonesAndDraggables();
-    this.enterStep(Step.ONGOING);
-    this.hideAllSolutions();
-    this.stopWatch?.reset();
-    this.emit("resize");
   }
 
   getXAPIData(): ReportData {

@@ -97,20 +97,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function asText(value: unknown, fallback: string): string {
-  return typeof value === "string" ? value : fallback;
-}
+const OPTIONAL_TEXTS = ["resetDropCancel", "resetDropConfirm", "feedbackHeader"] as const;
 
 /**
- * The merged parameters. The two texts that the task is built from are read
- * as texts whatever a package holds there, so a number or a list there gives
- * the quiet default rather than a parser fault; a feedback list that is not a
- * list gives none.
+ * The merged parameters. Every text is read as a text whatever a package holds
+ * there, so a number or a list gives the quiet default rather than a fault
+ * further on; a feedback list that is not a list gives none.
  */
 export function mergeParameters(content: unknown): DragTextParameters {
   const merged = deepMerge(DEFAULTS, isRecord(content) ? content : {}) as DragTextParameters;
-  merged.textField = asText(merged.textField, DEFAULTS.textField);
-  merged.distractors = asText(merged.distractors, "");
+  const texts = merged as unknown as Record<string, unknown>;
+  for (const [key, fallback] of Object.entries(DEFAULTS)) {
+    if (typeof fallback === "string" && typeof texts[key] !== "string") texts[key] = fallback;
+  }
+  for (const key of OPTIONAL_TEXTS) if (key in texts && typeof texts[key] !== "string") delete texts[key];
   if (!Array.isArray(merged.overallFeedback)) merged.overallFeedback = [];
   if (!isRecord(merged.media)) merged.media = {};
   if (!isRecord(merged.behaviour)) merged.behaviour = { ...DEFAULTS.behaviour };

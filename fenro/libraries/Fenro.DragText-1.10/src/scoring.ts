@@ -12,10 +12,6 @@ export function isCorrectPlacement(zone: ZoneView): boolean {
   return zone.held !== undefined && zone.held === zone.answer;
 }
 
-export function calculateScore(zones: readonly ZoneView[]): number {
-  return zones.filter(isCorrectPlacement).length;
-}
-
 export interface LockRule {
   instantFeedback: boolean;
   enableRetry: boolean;

@@ -9,6 +9,8 @@ describe("the parameters", () => {
   it.each([
     ["a text field that is not a text", { textField: 3 }, "textField", DEFAULTS.textField],
     ["distractors that are not a text", { distractors: ["*a*"] }, "distractors", ""],
+    ["a task description that is not a text", { taskDescription: 12 }, "taskDescription", DEFAULTS.taskDescription],
+    ["an optional text that is not a text", { feedbackHeader: {} }, "feedbackHeader", undefined],
     ["feedback ranges that are not a list", { overallFeedback: "x" }, "overallFeedback", []],
     ["parameters that are not a record", "x", "taskDescription", DEFAULTS.taskDescription],
   ])("give the quiet default for %s", (_case, content, key, value) => {
