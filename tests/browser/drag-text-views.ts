@@ -3,13 +3,14 @@
 import { expect } from "vitest";
 import type { BrowserContext, Frame, Page } from "playwright-core";
 import {
+  buttonsAfterTick,
   dragByMouse,
   exerciseViolations,
   openExercise,
-  recordedStatements,
-  statementProblems,
+  questionStatements,
+  statementVerbs,
+  waitForQuestionStatements,
   type OpenedExercise,
-  type RecordedStatement,
   type RunningServer,
 } from "./harness";
 
@@ -74,17 +75,6 @@ export const word = (frame: Frame, text: string) => frame.locator(".fenro-dragga
 export const zone = (frame: Frame, number: number) => frame.locator(".fenro-drag-dropzone").nth(number - 1);
 export const button = (frame: Frame, id: string) => frame.locator(`.fenro-question-buttons .fenro-question-${id}`);
 
-/** Ids of the buttons in the bar, once the deferred button step has run. */
-export async function buttonsAfterTick(frame: Frame): Promise<string> {
-  return frame.evaluate(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return Array.from(document.querySelectorAll(".fenro-question-buttons > .fenro-briskoui-button"))
-      .map((element) => (/fenro-question-([a-z-]+)/.exec(element.className) ?? [])[1])
-      .join(" ");
-  });
-}
-
 /** Waits until no word is still sliding back to the pool: a finger or mouse must find it where it rests. */
 export function wordsAtRest(frame: Frame): Promise<unknown> {
   return frame.waitForFunction(() =>
@@ -97,17 +87,10 @@ export async function dragWord(how: typeof dragByMouse, { page, frame }: OpenedE
   await how(page, word(frame, text), target);
 }
 
-export const QUESTION_VERBS = new Set(["interacted", "answered"]);
-
-export async function questionStatements(page: Page): Promise<RecordedStatement[]> {
-  const all = await recordedStatements(page);
-  for (const entry of all) expect(statementProblems(entry.statement), JSON.stringify(entry.statement)).toEqual([]);
-  return all.filter((entry) => QUESTION_VERBS.has(entry.verb));
-}
+export { buttonsAfterTick, questionStatements };
 
 export async function waitForVerbs(page: Page, count: number): Promise<string> {
-  await expect.poll(async () => (await questionStatements(page)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(count);
-  return (await questionStatements(page)).map((entry) => entry.verb).join(" ");
+  return statementVerbs(await waitForQuestionStatements(page, count));
 }
 
 export const questionViolations = (frame: Frame) => exerciseViolations(frame, ".fenro-drag-text");

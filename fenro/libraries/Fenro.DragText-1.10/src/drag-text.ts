@@ -7,7 +7,7 @@ import type { QuestionContract, ReportData } from "../../../types/question-contr
 import { RunningStopWatch } from "../../../shared/stop-watch";
 import { markupFragment } from "../../../shared/content-markup/content-markup";
 import { DEFAULT_TITLE } from "./parameters";
-import { chooseMedia } from "./media";
+import { registerTaskMedia } from "../../../shared/question-media/media-choice";
 import { answeredDefinition, answeredResult, isValidIndex, readSavedState, responseOf, type SavedPair } from "./statements";
 import { DragTextAccess } from "./drag-text-access";
 import { DragTextEvaluation } from "./drag-text-evaluation";
@@ -132,7 +132,7 @@ export class DragText extends DragTextEvaluation implements QuestionContract {
   }
 
   override registerDomElements(): void {
-    this.registerMedia();
+    registerTaskMedia<SubContentRecord>(this, this.params.media);
     const introduction = document.createElement("p");
     introduction.id = this.introductionId;
     introduction.appendChild(markupFragment(this.params.taskDescription, document));
@@ -140,15 +140,6 @@ export class DragText extends DragTextEvaluation implements QuestionContract {
     this.sections.introduction?.element.setAttribute("tabindex", "-1");
     this.setContent(this.$inner[0] as HTMLElement);
     this.addButtons();
-  }
-
-  private registerMedia(): void {
-    const media = this.params.media;
-    const choice = chooseMedia(media);
-    const record = media.type as SubContentRecord | undefined;
-    if (choice.kind === "image") this.setImage(choice.path, choice.options);
-    else if (choice.kind === "video" && record) this.setVideo(record);
-    else if (choice.kind === "audio" && record) this.setAudio(record);
   }
 
   // --- saved state and statements -------------------------------------------

@@ -1,18 +1,12 @@
 // The default tree that content parameters are merged over, and the merge.
 // Texts here are the code's own; packages for the children give French ones.
 import { deepFreeze, deepMerge } from "../../../shared/parameter-merge";
+import type { MediaGroup } from "../../../shared/question-media/media-choice";
 
 export interface FeedbackRange {
   from: number;
   to: number;
   feedback: string;
-}
-
-export interface MediaRecord {
-  library?: string;
-  params?: Record<string, any>;
-  subContentId?: string;
-  metadata?: Record<string, unknown>;
 }
 
 export interface DragTextBehaviour {
@@ -23,7 +17,7 @@ export interface DragTextBehaviour {
 }
 
 export interface DragTextParameters {
-  media: { type?: MediaRecord; disableImageZooming?: boolean };
+  media: MediaGroup;
   taskDescription: string;
   textField: string;
   distractors: string;
