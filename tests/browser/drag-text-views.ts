@@ -127,3 +127,15 @@ export async function focusWord(page: Page, frame: Frame, text: string): Promise
   expect(await focusedText(frame)).toBe(`word ${text}`);
 }
 
+
+/** How the task is laid out: the pool at the right (wide) or below the text, and the zones' widths. */
+export function layoutView(frame: Frame): Promise<{ wide: boolean; poolLast: boolean; zoneWidths: string[] }> {
+  return frame.evaluate(() => {
+    const pool = document.querySelector(".fenro-drag-draggables-container") as HTMLElement;
+    return {
+      wide: pool.classList.contains("fenro-drag-wide-screen"),
+      poolLast: pool.parentElement?.lastElementChild === pool,
+      zoneWidths: Array.from(new Set(Array.from(document.querySelectorAll<HTMLElement>(".fenro-drag-dropzone")).map((zone) => zone.style.width))),
+    };
+  });
+}

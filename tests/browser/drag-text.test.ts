@@ -14,6 +14,7 @@ import {
   dragWord,
   focusedText,
   focusWord,
+  layoutView,
   openDragText as openIn,
   poolOrder,
   questionStatements,
@@ -53,6 +54,16 @@ describe("drag the words through lecteur", () => {
       expect((await wordViews(frame)).map((view) => view.text).sort()).toEqual(["chat", "chien", "poisson", "vache"]);
       expect((await zoneViews(frame)).map((view) => view.label)).toEqual(["Case 1. La case 1 est vide.", "Case 2. La case 2 est vide.", "Case 3. La case 3 est vide."]);
       expect(await questionViolations(frame)).toEqual([]);
+    });
+
+    it("reads the task description aloud once the frame is wired", async () => {
+      await expect.poll(async () => (await bridgeLog(opened.page)).readings, { timeout: 5000 }).toContain("Glisse le nom de chaque animal dans la bonne case.");
+    });
+
+    it("stands the pool at the right of the text on a wide screen, every zone as wide as the widest word", async () => {
+      const layout = await layoutView(opened.frame);
+      expect([layout.wide, layout.poolLast, layout.zoneWidths.length]).toEqual([true, false, 1]);
+      expect(parseFloat(layout.zoneWidths[0] ?? "")).toBeGreaterThanOrEqual(48);
     });
 
     it("reads a touched word aloud, by its text and its place", async () => {
@@ -196,6 +207,8 @@ describe("drag the words through lecteur", () => {
       expect([await scrolls(page), await scrolls(frame)]).toEqual([0, 0]);
       expect((await zoneViews(frame))[0]?.marks).toBe("fenro-drag-correct-feedback");
       expect(await buttonsAfterTick(frame)).toBe("");
+      // A narrow screen puts the pool below the text.
+      expect(await layoutView(frame)).toMatchObject({ wide: false, poolLast: true });
     });
 
     it("filling the last zone with a wrong word evaluates at once, reports once and offers retry and the solution", async () => {
@@ -254,6 +267,7 @@ describe("drag the words through lecteur", () => {
       expect(await focusedText(frame)).toBe("zone 1");
       expect((await wordViews(frame)).find((view) => view.text === "cat")?.grabbed).toBe("true");
       expect((await zoneViews(frame)).map((view) => view.effect)).toEqual(["move", "move"]);
+      expect(await questionViolations(frame)).toEqual([]);
       await page.keyboard.press("ArrowRight");
       expect(await focusedText(frame)).toBe("zone 2");
       await page.keyboard.press("ArrowLeft");

@@ -126,7 +126,11 @@ export abstract class DragTextTask extends QuestionBase<DragTextEvents> {
         // The pool takes the word with a slide of its own.
         return false;
       },
-      start: () => this.emit("start", { element: word }),
+      start: () => {
+        // A word caught while it still slides to the pool follows the pointer from where it is.
+        $(word).stop(true);
+        this.emit("start", { element: word });
+      },
       // A pointer stop always names a target: the word itself.
       stop: () => this.emit("stop", { element: word, target: word }),
     });

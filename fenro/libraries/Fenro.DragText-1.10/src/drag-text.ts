@@ -129,6 +129,8 @@ export class DragText extends DragTextEvaluation implements QuestionContract {
     this.$inner.attr("aria-describedby", this.introductionId);
     this.addTaskTo(this.$inner);
     this.setFenroUserState();
+    // A text without words, or a restore that placed them all, leaves no pool to show.
+    this.toggleDraggablesContainer();
   }
 
   override registerDomElements(): void {
@@ -162,7 +164,6 @@ export class DragText extends DragTextEvaluation implements QuestionContract {
       this.initShowShowSolutionButton = enableSolutionsButton;
       this.initShowTryAgainButton = enableRetry;
     }
-    this.toggleDraggablesContainer();
   }
 
   isValidIndex(value: unknown): boolean {
