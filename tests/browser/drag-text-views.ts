@@ -121,8 +121,9 @@ export const focusedText = (frame: Frame) =>
   });
 
 export async function focusWord(page: Page, frame: Frame, text: string): Promise<void> {
+  const inPool = () => frame.evaluate(() => document.activeElement?.closest(".fenro-drag-draggables-container") != null);
   await frame.locator("body").focus();
-  for (let tries = 0; tries < 20 && !(await focusedText(frame)).startsWith("word"); tries++) await page.keyboard.press("Tab");
+  for (let tries = 0; tries < 20 && !(await inPool()); tries++) await page.keyboard.press("Tab");
   for (let tries = 0; tries < 10 && (await focusedText(frame)) !== `word ${text}`; tries++) await page.keyboard.press("ArrowRight");
   expect(await focusedText(frame)).toBe(`word ${text}`);
 }

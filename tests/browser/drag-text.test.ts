@@ -314,5 +314,27 @@ describe("drag the words through lecteur", () => {
       expect((await zoneViews(frame))[0]?.label).toBe("Empty.");
       expect(await focusedText(frame)).toBe("zone 1");
     });
+
+    it("a key or a click on a word that sits in a zone acts once, for the zone", async () => {
+      const { page, frame } = opened;
+      await focusWord(page, frame, "cat");
+      await page.keyboard.press("Enter");
+      await page.keyboard.press("Enter");
+      await expect.poll(async () => (await wordViews(frame)).find((view) => view.text === "cat")?.zone).toBe(1);
+      const before = (await questionStatements(page)).length;
+      await word(frame, "cat").focus();
+      await page.keyboard.press("Enter");
+      const dialogs = frame.locator(".fenro-confirmation-dialog-background");
+      await expect.poll(() => dialogs.count()).toBe(1);
+      await page.keyboard.press("Escape");
+      await expect.poll(() => dialogs.count()).toBe(0);
+      await focusWord(page, frame, "dog");
+      await page.keyboard.press("Enter");
+      await word(frame, "cat").click();
+      await expect.poll(async () => (await poolOrder(frame))[0]).toBe("cat");
+      expect((await wordViews(frame)).find((view) => view.text === "dog")?.zone).toBe(1);
+      expect(await dialogs.count()).toBe(0);
+      expect((await questionStatements(page)).slice(before).map((entry) => entry.verb)).toEqual(["interacted"]);
+    });
   });
 });
