@@ -3,7 +3,7 @@
 // the tip's tab stop.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext } from "playwright-core";
-import { newTouchContext, statementProblems, useBrowserAndServer, type OpenedExercise } from "./harness";
+import { buttonsAfterTick, newTouchContext, statementProblems, useBrowserAndServer, type OpenedExercise } from "./harness";
 import { DEFAULTS, openDragText, questionStatements } from "./drag-text-views";
 
 const { browser, server } = useBrowserAndServer();
@@ -147,6 +147,31 @@ describe("drag the words made in the frame", () => {
       }, ANIMALS);
       expect(result).toEqual({ titles: ["Cats & dogs", "Drag the Words"], buttons: 0, solutionState: [{ draggable: 0, droppable: 0 }], state: [], given: false, max: 2 });
       expect((await questionStatements(page)).slice(before).map((entry) => entry.verb)).toEqual(["interacted"]);
+    });
+
+    it("checks a text without gaps as complete: 0 of 0, no button, no feedback text, a valid statement without scaled", async () => {
+      const { frame, page } = opened;
+      await frame.evaluate(() => (window as unknown as { make: (key: string, params: unknown) => unknown }).make("no-gaps", { textField: "The cat sleeps." }));
+      await frame.locator("#no-gaps .fenro-question-check-answer").click();
+      const answeredOnes = async () => (await questionStatements(page)).filter((entry) => entry.verb === "answered");
+      await expect.poll(async () => (await answeredOnes()).length).toBe(1);
+      const [answered] = await answeredOnes();
+      expect(answered?.statement.result).toEqual({ response: "", score: { min: 0, raw: 0, max: 0 }, duration: expect.stringMatching(/^PT[\d.]+S$/), completion: true });
+      expect(await buttonsAfterTick(frame, "#no-gaps")).toBe("");
+      expect(await frame.locator("#no-gaps .fenro-question-feedback-content-text").textContent()).toBe("");
+    });
+
+    it("restored with instant feedback and a wrong word in a full task, offers retry and the solution at once", async () => {
+      const { frame } = opened;
+      await frame.evaluate((params) => {
+        const make = (window as unknown as { make: (key: string, params: unknown, data?: unknown) => unknown }).make;
+        make("restored-instant", { ...params, behaviour: { instantFeedback: true } }, { previousState: [{ draggable: 2, droppable: 0 }, { draggable: 1, droppable: 1 }] });
+      }, ANIMALS);
+      expect(await buttonsAfterTick(frame, "#restored-instant")).toBe("show-solution try-again");
+      const marks = await frame.evaluate(() =>
+        Array.from(document.querySelectorAll("#restored-instant .fenro-drag-dropzone")).map((zone) => zone.className.replace(/\s*(fenro-drag-dropzone|ui-droppable(-disabled)?)\b/g, "").trim()),
+      );
+      expect(marks).toEqual(["fenro-drag-wrong-feedback", "fenro-drag-correct-feedback"]);
     });
   });
 });
