@@ -97,7 +97,8 @@ export class TextDraggable extends EventDispatcher<TextDraggableEvents> {
 
   /** Moves the word to the front of the pool and slides it there from where it was. */
   revertDraggableTo(pool: HTMLElement | JQuery<HTMLElement>): void {
-    const $pool = $(pool as HTMLElement);
+    // A pool that was empty is hidden, and a hidden pool has no place to slide to.
+    const $pool = $(pool as HTMLElement).removeClass("hide");
     const from = this.$draggable.offset() ?? { left: 0, top: 0 };
     const origin = $pool.offset() ?? { left: 0, top: 0 };
     this.keepingFocus(() => {
