@@ -140,14 +140,18 @@ export async function buildPage(root: string, dist: string, page: PageDefinition
   await writeFile(path.join(dist, page.file), html);
 }
 
-/** Every single-file page; a partial build (some libraries only) writes those whose libraries it holds. */
+/**
+ * Every single-file page whose libraries the tree holds; a page whose libraries
+ * are missing is left out with a note (a partial build leaves it out silently),
+ * and its browser tests then fail for want of the page.
+ */
 export async function buildSingleFilePages(root: string, dist: string, partial = false): Promise<void> {
   for (const page of SINGLE_FILE_PAGES) {
     const folders = [...page.scriptOrder.map((library) => library.folder), ...page.styleOrder];
     const missing = folders.filter((folder) => !existsSync(path.join(dist, BUILT.libraries, folder, "library.json")));
     if (missing.length > 0) {
-      if (partial) continue;
-      throw new Error(`${page.file}: the libraries ${missing.join(", ")} are not built`);
+      if (!partial) console.log(`${page.file} left out: the libraries ${missing.join(", ")} are not in the tree`);
+      continue;
     }
     await buildPage(root, dist, page);
   }
