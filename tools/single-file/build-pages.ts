@@ -147,7 +147,7 @@ export async function buildPage(root: string, dist: string, page: PageDefinition
  */
 export async function buildSingleFilePages(root: string, dist: string, partial = false): Promise<void> {
   for (const page of SINGLE_FILE_PAGES) {
-    const folders = [...page.scriptOrder.map((library) => library.folder), ...page.styleOrder];
+    const folders = [...new Set([...page.scriptOrder.map((library) => library.folder), ...page.styleOrder])];
     const missing = folders.filter((folder) => !existsSync(path.join(dist, BUILT.libraries, folder, "library.json")));
     if (missing.length > 0) {
       if (!partial) console.log(`${page.file} left out: the libraries ${missing.join(", ")} are not in the tree`);
