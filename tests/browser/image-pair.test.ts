@@ -116,6 +116,16 @@ const focusedLabel = (frame: Frame): Promise<string> => frame.evaluate(() => doc
 const feedbackText = (frame: Frame): Promise<string> => frame.evaluate(() => document.querySelector(".fenro-image-pair .feedback-text")?.textContent ?? "");
 const gameViolations = (frame: Frame) => exerciseViolations(frame, ".fenro-image-pair");
 
+/** Focuses an item that is not a tab stop, as the arrow keys would. */
+async function focusItem(item: Locator): Promise<void> {
+  const focused = await item.evaluate((element: HTMLElement) => {
+    if (!element.hasAttribute("tabindex")) element.tabIndex = -1;
+    element.focus();
+    return document.activeElement === element;
+  });
+  expect(focused).toBe(true);
+}
+
 async function pairByTouch(page: Page, frame: Frame, cardLabel: string, mateLabel: string): Promise<void> {
   await tap(page, card(frame, cardLabel));
   await frame.locator(`.mate-container .fenro-image-pair-item.event-enabled[aria-label="${mateLabel}"]`).waitFor();
@@ -186,6 +196,16 @@ describe("image pairs through lecteur", () => {
       expect(await frame.evaluate(() => document.activeElement?.classList.contains("fenro-image-pair-retry"))).toBe(true);
       await frame.waitForFunction(() => document.querySelector(".fenro-image-pair .fenro-briskoui-score-bar")?.classList.contains("fenro-briskoui-score-bar-full-score"));
       expect(await frame.locator(".fenro-briskoui-score-bar .fenro-briskoui-score-number-counter").textContent()).toBe("3");
+      // The runtime gives no score text in the app: assistive technology gets the kit's English sentence.
+      expect(await frame.locator(".fenro-briskoui-score-bar-progress").textContent()).toBe("You got 3 out of 3 points");
+    });
+
+    it("once checked, Enter on a mate changes no pair", async () => {
+      const { page, frame } = opened;
+      await frame.locator('.mate-container [data-mate="0"]').focus();
+      expect(await frame.evaluate(() => document.activeElement?.getAttribute("data-mate"))).toBe("0");
+      await page.keyboard.press("Enter");
+      expect(Object.keys(await heldPairs(frame)).sort()).toEqual(["Le chaton", "Le poussin", "Le veau"]);
     });
 
     it("emitted attempted, one interacted per choice, and nothing the app would hear twice", async () => {
@@ -216,9 +236,14 @@ describe("image pairs through lecteur", () => {
       expect((await boardView(frame)).cards.find((view) => view.label === "Le chat")?.state).toBe("");
       expect(await frame.locator(".mate-container .grey-dash, .mate-container .blue-dash").count()).toBe(0);
 
+      // The chosen card, dropped on a mate, is paired once and chosen no more.
+      await card(frame, "Le chat").click();
       await dragByMouse(page, card(frame, "Le chat").locator(".image-container"), mate(frame, "Le chaton"));
       await frame.locator('.mate-container .fenro-image-pair-images-paired[aria-label="Le chaton"]').waitFor();
-      expect((await statementsOf(page, "interacted")).length).toBe(3);
+      await focusItem(mate(frame, "Le poussin"));
+      await page.keyboard.press("Enter");
+      expect(await heldPairs(frame)).toEqual({ "Le veau": "La poule", "Le chaton": "Le chat" });
+      expect((await statementsOf(page, "interacted")).length).toBe(4);
 
       // A wrong pair shows its mark only at the check.
       await footerButton(frame, "check").click();
@@ -352,6 +377,33 @@ describe("image pairs through lecteur", () => {
       await tap(page, footerButton(frame, "check"));
       const [, second] = await waitForCompleted(page, 2);
       expect(second?.statement.result).toMatchObject({ score: { raw: 1, max: 3 } });
+    });
+  });
+
+  describe("a content without a usable card", () => {
+    it("draws an empty board, checks to 0 of 0 and retries without error", async () => {
+      const { page, frame } = await openImagePair(touchContext, ANIMAUX);
+      const errors: string[] = [];
+      frame.page().on("pageerror", (error) => errors.push(error.message));
+      const seen = await frame.evaluate(() => {
+        type Game = { attach(element: HTMLElement): void; displayResult(): void; retry(): void };
+        const scope = window as unknown as { Fenro: { ImagePair: new (params: unknown, id: string) => Game } };
+        const holder = document.createElement("div");
+        document.body.appendChild(holder);
+        const game = new scope.Fenro.ImagePair({ cards: [{ image: {} }, { imageAlt: "Sans image" }], behaviour: { allowRetry: true } }, "empty");
+        game.attach(holder);
+        const items = holder.querySelectorAll(".fenro-image-pair-item").length;
+        game.displayResult();
+        const afterCheck = Array.from(holder.querySelectorAll(".footer-container .fenro-briskoui-button")).map((button) => button.getAttribute("title"));
+        const text = holder.querySelector(".feedback-text")?.textContent;
+        game.retry();
+        return { items, afterCheck, text, check: holder.querySelectorAll(".fenro-image-pair-check").length };
+      });
+      expect(seen).toEqual({ items: 0, afterCheck: ["Retry"], text: "You got 0 of 0 points", check: 1 });
+      const completed = (await statementsOf(page, "completed")).at(-1);
+      expect(completed?.statement.result).toMatchObject({ score: { raw: 0, max: 0 }, completion: true, success: true });
+      expect(errors).toEqual([]);
+      await page.close();
     });
   });
 

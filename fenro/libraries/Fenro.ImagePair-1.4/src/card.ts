@@ -214,7 +214,8 @@ export class Card extends EventDispatcher<CardEvents> {
   private setDropTarget(on: boolean): void {
     if (!this.item) return;
     const $item = $(this.item);
-    if ($item.droppable("instance")) $item.droppable(on ? "enable" : "disable");
+    // A mate is a drop target only once the game has made it one, with the widget pack loaded.
+    if (typeof $item.droppable === "function" && $item.droppable("instance")) $item.droppable(on ? "enable" : "disable");
   }
 
   private handleKeyDown(event: KeyboardEvent): void {

@@ -7,7 +7,7 @@ import { setMarkup } from "../../../shared/content-markup/content-markup";
 import type { Card } from "./card";
 import { CARD_CLASSES, GAME_CLASSES } from "./card-classes";
 import { DragPairing } from "./drag-pairing";
-import { moveTarget, type Move } from "./item-moves";
+import { FocusMoves } from "./focus-moves";
 import { readParameters, scoreBarLabel, type ImagePairParameters } from "./parameters";
 import { ResultFooter, type Kit } from "./result-footer";
 import { buttonsAfterCheck, completedResult, countScore } from "./scoring";
@@ -27,12 +27,6 @@ function elementOf(container: Container): HTMLElement {
   return element;
 }
 
-const MOVES: ReadonlyArray<readonly [Move, "next" | "prev" | "first" | "last", "nextPair" | "prevPair" | "firstPair" | "lastPair"]> = [
-  ["next", "next", "nextPair"],
-  ["prev", "prev", "prevPair"],
-  ["first", "first", "firstPair"],
-  ["last", "last", "lastPair"],
-];
 
 export class ImagePair extends EventDispatcher<ImagePairEvents> {
   declare static Card: typeof Card;
@@ -52,6 +46,7 @@ export class ImagePair extends EventDispatcher<ImagePairEvents> {
     this.params = readParameters(parameters);
     this.contentId = contentId;
     this.kit = namespaceDoor().requireMember<Kit>("BriskoUI", SCRIPT);
+    const moves = new FocusMoves(this.cards, this.mates, () => this.chosen);
     const CardClass = namespaceDoor().requireMember<typeof Card>("ImagePair.Card", SCRIPT, "Fenro.ImagePair (scripts/image-pair-card.js)");
     for (const entry of this.params.cards.filter((candidate) => CardClass.isValid(candidate))) {
       const card = new CardClass(entry.image ?? {}, contentId, entry.imageAlt);
@@ -61,6 +56,8 @@ export class ImagePair extends EventDispatcher<ImagePairEvents> {
       this.rightCard.set(mate, card);
       this.listenToCard(card);
       this.listenToMate(mate);
+      moves.bindCard(card);
+      moves.bindMate(mate);
     }
     Fenro.shuffle(this.cards);
     Fenro.shuffle(this.mates);
@@ -194,11 +191,6 @@ export class ImagePair extends EventDispatcher<ImagePairEvents> {
   private listenToCard(card: Card): void {
     card.on("selected", () => this.chooseCard(card));
     card.on("makeSelection", () => this.chooseCard(card));
-    card.on("shiftContainer", () => {
-      const target = card.isSelected ? this.mates.find((mate) => !mate.isPaired) : this.mates.find((mate) => mate.isPaired);
-      target?.setFocus();
-    });
-    for (const [move, free] of MOVES) card.on(free, () => this.moveFocus(this.cards, card, move, (other) => !other.isPaired));
   }
 
   private listenToMate(mate: Card): void {
@@ -206,11 +198,6 @@ export class ImagePair extends EventDispatcher<ImagePairEvents> {
       if (!mate.isPaired) this.pairWithChosen(mate, false);
     });
     mate.on("makeSelection", () => (mate.isPaired ? this.undoByKey(mate) : this.pairWithChosen(mate, true)));
-    mate.on("shiftContainer", () => (this.chosen ?? this.cards.find((card) => !card.isPaired))?.setFocus());
-    for (const [move, free, paired] of MOVES) {
-      mate.on(free, () => this.moveFocus(this.mates, mate, move, (other) => !other.isPaired));
-      mate.on(paired, () => this.moveFocus(this.mates, mate, move, (other) => other.isPaired));
-    }
     mate.on("checkPair", (event) => {
       mate.pairingStatus = event.data === this.rightCard.get(mate);
     });
@@ -271,14 +258,6 @@ export class ImagePair extends EventDispatcher<ImagePairEvents> {
     }
     mate.detach();
     mate.currentPair = undefined;
-  }
-
-  private moveFocus(list: readonly Card[], from: Card, move: Move, qualifies: (card: Card) => boolean): void {
-    const index = moveTarget(list.map(qualifies), list.indexOf(from), move);
-    const target = index === undefined ? undefined : list[index];
-    if (!target) return;
-    if (target !== from) from.makeUntabbable();
-    target.setFocus();
   }
 
   private handleDragStart(card: Card): void {
