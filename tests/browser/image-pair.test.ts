@@ -190,7 +190,7 @@ describe("image pairs through lecteur", () => {
       expect(completed?.hasParentActivity).toBe(false);
       await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[3, 3]]);
       expect(Object.values(await marks(frame))).toEqual(["correct-mark", "correct-mark", "correct-mark"]);
-      expect(await feedbackText(frame)).toBe("Tu as trouvé 3 paires sur 3.");
+      expect(await feedbackText(frame)).toBe("Paires trouvées : 3 sur 3.");
       expect(await footerButton(frame, "show-solution").count()).toBe(0);
       expect(await footerButton(frame, "check").count()).toBe(0);
       expect(await frame.evaluate(() => document.activeElement?.classList.contains("fenro-image-pair-retry"))).toBe(true);
@@ -250,7 +250,19 @@ describe("image pairs through lecteur", () => {
       const [completed] = await waitForCompleted(page, 1);
       expect(completed?.statement.result).toMatchObject({ score: { raw: 1, max: 3 }, success: false, completion: true });
       expect(await marks(frame)).toEqual({ "Le chaton": "correct-mark", "Le veau": "incorrect-mark", "Le poussin": "" });
-      expect(await feedbackText(frame)).toBe("Tu as trouvé 1 paires sur 3.");
+      expect(await feedbackText(frame)).toBe("Paires trouvées : 1 sur 3.");
+      await page.close();
+    });
+
+    it("Enter on a mate whose pair was dragged there undoes it and frees the card", async () => {
+      const { page, frame } = await openImagePair(mouseContext, ANIMAUX);
+      await dragByMouse(page, card(frame, "La vache").locator(".image-container"), mate(frame, "Le veau"));
+      await frame.waitForFunction(() => document.querySelector('.card-container [aria-label="La vache"]')?.classList.contains("fenro-image-pair-item-disabled"));
+      await focusItem(mate(frame, "Le veau"));
+      await page.keyboard.press("Enter");
+      expect(await heldPairs(frame)).toEqual({});
+      expect((await boardView(frame)).cards.find((view) => view.label === "La vache")).toMatchObject({ state: "", tabindex: "0" });
+      expect(await frame.locator('.mate-container .droppable[aria-label="Le veau"]').count()).toBe(1);
       await page.close();
     });
 
@@ -333,7 +345,7 @@ describe("image pairs through lecteur", () => {
         "Recommencer",
         "Voir la solution",
       ]);
-      expect(await feedbackText(frame)).toBe("Tu as trouvé 0 paires sur 3.");
+      expect(await feedbackText(frame)).toBe("Paires trouvées : 0 sur 3.");
     });
 
     it("takes no pointer input on the game once checked", async () => {

@@ -1,7 +1,7 @@
 // The image pairs game: each card of the left column is paired with a mate of
 // the right one, by dragging, by choosing the card and then the mate, or by
 // keyboard; the check counts the right pairs.
-import type { EventDispatcherConstructor, EventMap } from "../../../runtime/src/contract";
+import type { EventDispatcherConstructor, EventMap, StatementPayload } from "../../../runtime/src/contract";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
 import { setMarkup } from "../../../shared/content-markup/content-markup";
 import type { Card } from "./card";
@@ -10,19 +10,23 @@ import { DragPairing } from "./drag-pairing";
 import { FocusMoves } from "./focus-moves";
 import { readParameters, scoreBarLabel, type ImagePairParameters } from "./parameters";
 import { ResultFooter, type Kit } from "./result-footer";
-import { buttonsAfterCheck, completedResult, countScore } from "./scoring";
+import { buttonsAfterCheck } from "./button-states";
+import { countScore } from "./scoring";
+import { completedResult } from "./statements";
 
 const SCRIPT = "scripts/image-pair.js";
 const EventDispatcher = namespaceDoor().requireMember<EventDispatcherConstructor>("EventDispatcher", SCRIPT);
 
 export interface ImagePairEvents extends EventMap {
+  /** attempted at every attach, interacted at each choice and drag, completed at the check. */
+  xAPI: StatementPayload;
   resize: void;
 }
 
 type Container = HTMLElement | JQuery;
 
 function elementOf(container: Container): HTMLElement {
-  const element = container instanceof HTMLElement ? container : container.get(0);
+  const element = "jquery" in container ? container.get(0) : container;
   if (!element) throw new Error("Fenro.ImagePair: attach was given an empty container");
   return element;
 }

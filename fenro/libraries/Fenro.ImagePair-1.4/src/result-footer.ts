@@ -1,7 +1,8 @@
 // The footer under the game: the check button while playing; after the check,
 // the result text with its score bar and the retry and show-solution buttons.
 import type { ImagePairL10n } from "./parameters";
-import { resultText, type FooterButton } from "./scoring";
+import type { FooterButton } from "./button-states";
+import { resultText } from "./scoring";
 
 /** The interface kit, taken from the namespace by the game. */
 export type Kit = FenroNamespace["BriskoUI"];

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { buttonsAfterCheck, completedResult, countScore, resultText } from "../src/scoring";
+import { buttonsAfterCheck } from "../src/button-states";
+import { countScore, resultText } from "../src/scoring";
+import { completedResult } from "../src/statements";
 
 describe("the check", () => {
   it("counts the mates that hold their right card, not the wrong or empty ones", () => {
