@@ -254,15 +254,23 @@ describe("image pairs through lecteur", () => {
       await page.close();
     });
 
-    it("Enter on a mate whose pair was dragged there undoes it and frees the card", async () => {
+    it("a dragged card stays unchosen under Enter; Enter on its mate undoes the pair and frees it", async () => {
       const { page, frame } = await openImagePair(mouseContext, ANIMAUX);
-      await dragByMouse(page, card(frame, "La vache").locator(".image-container"), mate(frame, "Le veau"));
-      await frame.waitForFunction(() => document.querySelector('.card-container [aria-label="La vache"]')?.classList.contains("fenro-image-pair-item-disabled"));
-      await focusItem(mate(frame, "Le veau"));
+      const first = frame.locator('.card-container [data-card="0"]');
+      const firstMate = frame.locator('.mate-container [data-mate="0"]');
+      await dragByMouse(page, first.locator(".image-container"), firstMate);
+      await frame.waitForFunction(() => document.querySelector('.card-container [data-card="0"]')?.classList.contains("fenro-image-pair-item-disabled"));
+      // Card 0 keeps its tab stop, so the keyboard still reaches it: it is paired, not there to choose.
+      await first.focus();
+      await page.keyboard.press("Enter");
+      expect((await boardView(frame)).cards[0]?.state).toBe("disabled");
+      expect((await statementsOf(page, "interacted")).length).toBe(1);
+
+      await firstMate.focus();
       await page.keyboard.press("Enter");
       expect(await heldPairs(frame)).toEqual({});
-      expect((await boardView(frame)).cards.find((view) => view.label === "La vache")).toMatchObject({ state: "", tabindex: "0" });
-      expect(await frame.locator('.mate-container .droppable[aria-label="Le veau"]').count()).toBe(1);
+      expect((await boardView(frame)).cards[0]).toMatchObject({ state: "", tabindex: "0" });
+      expect(await firstMate.evaluate((item) => item.classList.contains("droppable"))).toBe(true);
       await page.close();
     });
 

@@ -31,7 +31,6 @@ function elementOf(container: Container): HTMLElement {
   return element;
 }
 
-
 export class ImagePair extends EventDispatcher<ImagePairEvents> {
   declare static Card: typeof Card;
 
