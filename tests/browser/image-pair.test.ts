@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Frame, Locator, Page } from "playwright-core";
 import {
   bridgeLog,
+  centreOf,
   dragByMouse,
   dragByTouch,
   exerciseViolations,
@@ -251,6 +252,38 @@ describe("image pairs through lecteur", () => {
       expect(completed?.statement.result).toMatchObject({ score: { raw: 1, max: 3 }, success: false, completion: true });
       expect(await marks(frame)).toEqual({ "Le chaton": "correct-mark", "Le veau": "incorrect-mark", "Le poussin": "" });
       expect(await feedbackText(frame)).toBe("Paires trouvées : 1 sur 3.");
+      await page.close();
+    });
+
+    it("while dragging: a shrunk copy follows, the card fades, empty mates show they accept it and the one under the copy lights up", async () => {
+      const { page, frame } = await openImagePair(mouseContext, ANIMAUX);
+      const from = await centreOf(card(frame, "Le chat").locator(".image-container"));
+      const to = await centreOf(mate(frame, "Le chaton"));
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(from.x + 4, from.y + 4, { steps: 2 });
+      await page.mouse.move(to.x, to.y, { steps: 12 });
+      const midway = await frame.evaluate(() => {
+        const item = (label: string) => document.querySelector(`.fenro-image-pair [aria-label="${label}"]`) as HTMLElement;
+        const copy = document.querySelector(".fenro-image-pair-copy") as HTMLElement | null;
+        return {
+          card: item("Le chat").className,
+          under: ["blue-dash", "grey-dash", "fenro-image-pair-item-hover"].filter((name) => item("Le chaton").classList.contains(name)),
+          others: [item("Le poussin"), item("Le veau")].map((other) => other.classList.contains("grey-dash")),
+          copyScale: copy ? Math.round((copy.offsetWidth / item("Le chat").offsetWidth) * 100) : 0,
+          copyHidden: copy?.getAttribute("aria-hidden"),
+        };
+      });
+      await page.mouse.up();
+      expect(midway).toEqual({
+        card: expect.stringContaining("fenro-image-pair-item-disabled"),
+        under: ["blue-dash", "fenro-image-pair-item-hover"],
+        others: [true, true],
+        copyScale: 80,
+        copyHidden: "true",
+      });
+      await frame.locator('.mate-container .fenro-image-pair-images-paired[aria-label="Le chaton"]').waitFor();
+      expect(await frame.locator(".mate-container .grey-dash, .mate-container .blue-dash").count()).toBe(0);
       await page.close();
     });
 
