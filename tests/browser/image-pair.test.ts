@@ -1,144 +1,51 @@
 // Image pairs through `lecteur`, with the recording bridge: pairing by touch,
-// by mouse and finger drags and by keyboard alone, the check with its score
-// bar, the solution and retry, what the app hears, every statement checked by
-// the xAPI validator, and axe on the drawn game.
+// the check with its score bar, the solution and retry, what the app hears,
+// every statement checked by the xAPI validator, and axe on the drawn game.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext, Frame, Locator, Page } from "playwright-core";
+import type { BrowserContext } from "playwright-core";
 import {
   bridgeLog,
-  centreOf,
-  dragByMouse,
-  dragByTouch,
-  exerciseViolations,
   newTouchContext,
-  openExercise,
   recordedStatements,
-  statementProblems,
   tap,
   useBrowserAndServer,
   type OpenedExercise,
-  type RecordedStatement,
 } from "./harness";
-
-const ANIMAUX = "/classe/GS/fenro/paires-animaux"; // three pairs, retry allowed
-const OMBRES = "/classe/GS/fenro/paires-ombres"; // four pairs, no retry
-
-const ANIMAL_PAIRS: ReadonlyArray<readonly [string, string]> = [
-  ["Le chat", "Le chaton"],
-  ["La poule", "Le poussin"],
-  ["La vache", "Le veau"],
-];
+import {
+  openImagePair,
+  ANIMAUX,
+  OMBRES,
+  ANIMAL_PAIRS,
+  card,
+  mate,
+  footerButton,
+  boardView,
+  heldPairs,
+  marks,
+  statementsOf,
+  waitForCompleted,
+  feedbackText,
+  gameViolations,
+  pairByTouch,
+} from "./image-pair-board";
 
 const { browser, server } = useBrowserAndServer();
 let touchContext: BrowserContext;
-let mouseContext: BrowserContext;
 
 beforeAll(async () => {
   touchContext = await newTouchContext(browser(), { viewport: { width: 800, height: 1000 } });
-  mouseContext = await browser().newContext({ viewport: { width: 1000, height: 900 } });
 });
 afterAll(async () => {
   await touchContext?.close();
-  await mouseContext?.close();
 });
 
-function openImagePair(context: BrowserContext, folder: string): Promise<OpenedExercise> {
-  return openExercise(context, server(), folder, {
-    drawn: [
-      () => document.querySelectorAll(".fenro-image-pair .mate-container .fenro-image-pair-item").length > 0,
-      () => document.querySelector(".fenro-image-pair .footer-container .fenro-briskoui-button") !== null,
-    ],
-  });
-}
-
-const card = (frame: Frame, label: string): Locator => frame.locator(`.card-container .fenro-image-pair-item[aria-label="${label}"]`);
-const mate = (frame: Frame, label: string): Locator => frame.locator(`.mate-container .fenro-image-pair-item[aria-label="${label}"]`);
-const footerButton = (frame: Frame, name: "check" | "retry" | "show-solution"): Locator => frame.locator(`.footer-container .fenro-image-pair-${name}`);
-
-interface ItemView {
-  label: string;
-  tabindex: string | null;
-  /** Card: "disabled", "selected" or "". Mate: the alternative text of the card it shows in front, or "". */
-  state: string;
-  /** Mate: the class of its pairing mark ("correct-mark" …), or "". */
-  mark: string;
-}
-
-interface BoardView {
-  cards: ItemView[];
-  mates: ItemView[];
-}
-
-function boardView(frame: Frame): Promise<BoardView> {
-  return frame.evaluate(() => {
-    const items = (list: string) => Array.from(document.querySelectorAll<HTMLElement>(`.fenro-image-pair .${list} > .fenro-image-pair-item`));
-    const cardState = (item: HTMLElement) =>
-      item.classList.contains("fenro-image-pair-item-disabled") ? "disabled" : item.classList.contains("fenro-image-pair-item-selected") ? "selected" : "";
-    const markOf = (item: HTMLElement) => Array.from(item.querySelector(".pairing-mark")?.classList ?? []).find((name) => name !== "pairing-mark") ?? "";
-    return {
-      cards: items("card-container").map((item) => ({ label: item.getAttribute("aria-label") ?? "", tabindex: item.getAttribute("tabindex"), state: cardState(item), mark: "" })),
-      mates: items("mate-container").map((item) => ({
-        label: item.getAttribute("aria-label") ?? "",
-        tabindex: item.getAttribute("tabindex"),
-        state: item.querySelector<HTMLImageElement>(".card-paired.front img")?.alt ?? "",
-        mark: markOf(item),
-      })),
-    };
-  });
-}
-
-/** The mates as label → card shown in front, for pairs that do not depend on the shuffle. */
-async function heldPairs(frame: Frame): Promise<Record<string, string>> {
-  const { mates } = await boardView(frame);
-  return Object.fromEntries(mates.filter((view) => view.state !== "").map((view) => [view.label, view.state]));
-}
-
-async function marks(frame: Frame): Promise<Record<string, string>> {
-  const { mates } = await boardView(frame);
-  return Object.fromEntries(mates.map((view) => [view.label, view.mark]));
-}
-
-function expectValid(statements: RecordedStatement[]): void {
-  for (const entry of statements) expect(statementProblems(entry.statement), JSON.stringify(entry.statement)).toEqual([]);
-}
-
-async function statementsOf(page: Page, verb: string): Promise<RecordedStatement[]> {
-  const all = await recordedStatements(page);
-  expectValid(all);
-  return all.filter((entry) => entry.verb === verb);
-}
-
-async function waitForCompleted(page: Page, count: number): Promise<RecordedStatement[]> {
-  await expect.poll(async () => (await statementsOf(page, "completed")).length, { timeout: 10_000 }).toBe(count);
-  return statementsOf(page, "completed");
-}
-
-const focusedLabel = (frame: Frame): Promise<string> => frame.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? document.activeElement?.className ?? "");
-const feedbackText = (frame: Frame): Promise<string> => frame.evaluate(() => document.querySelector(".fenro-image-pair .feedback-text")?.textContent ?? "");
-const gameViolations = (frame: Frame) => exerciseViolations(frame, ".fenro-image-pair");
-
-/** Focuses an item that is not a tab stop, as the arrow keys would. */
-async function focusItem(item: Locator): Promise<void> {
-  const focused = await item.evaluate((element: HTMLElement) => {
-    if (!element.hasAttribute("tabindex")) element.tabIndex = -1;
-    element.focus();
-    return document.activeElement === element;
-  });
-  expect(focused).toBe(true);
-}
-
-async function pairByTouch(page: Page, frame: Frame, cardLabel: string, mateLabel: string): Promise<void> {
-  await tap(page, card(frame, cardLabel));
-  await frame.locator(`.mate-container .fenro-image-pair-item.event-enabled[aria-label="${mateLabel}"]`).waitFor();
-  await tap(page, mate(frame, mateLabel));
-  await frame.locator(`.mate-container .fenro-image-pair-images-paired[aria-label="${mateLabel}"]`).waitFor();
-}
+const open = (context: BrowserContext, folder: string): Promise<OpenedExercise> => openImagePair(context, server(), folder);
 
 describe("image pairs through lecteur", () => {
   describe("three pairs matched by touching a card and then its mate", () => {
     let opened: OpenedExercise;
     beforeAll(async () => {
-      opened = await openImagePair(touchContext, ANIMAUX);
+      opened = await open(touchContext, ANIMAUX);
     });
 
     it("reads the instruction aloud once the frame is wired", async () => {
@@ -223,156 +130,10 @@ describe("image pairs through lecteur", () => {
     });
   });
 
-  describe("dragging a card onto a mate", () => {
-    it("with the mouse: the mate holds the pair and the card is faded; a drop on empty space sends the card back", async () => {
-      const { page, frame } = await openImagePair(mouseContext, ANIMAUX);
-      await dragByMouse(page, card(frame, "La poule").locator(".image-container"), mate(frame, "Le veau"));
-      await frame.locator(".mate-container .fenro-image-pair-images-paired").waitFor();
-      expect(await heldPairs(frame)).toEqual({ "Le veau": "La poule" });
-      await frame.waitForFunction(() => document.querySelector('.card-container [aria-label="La poule"]')?.classList.contains("fenro-image-pair-item-disabled"));
-
-      await dragByMouse(page, card(frame, "Le chat").locator(".image-container"), frame.locator(".fenro-image-pair-desc"));
-      await frame.waitForFunction(() => document.querySelector(".fenro-image-pair-copy") === null);
-      expect(await heldPairs(frame)).toEqual({ "Le veau": "La poule" });
-      expect((await boardView(frame)).cards.find((view) => view.label === "Le chat")?.state).toBe("");
-      expect(await frame.locator(".mate-container .grey-dash, .mate-container .blue-dash").count()).toBe(0);
-
-      // The chosen card, dropped on a mate, is paired once and chosen no more.
-      await card(frame, "Le chat").click();
-      await dragByMouse(page, card(frame, "Le chat").locator(".image-container"), mate(frame, "Le chaton"));
-      await frame.locator('.mate-container .fenro-image-pair-images-paired[aria-label="Le chaton"]').waitFor();
-      await focusItem(mate(frame, "Le poussin"));
-      await page.keyboard.press("Enter");
-      expect(await heldPairs(frame)).toEqual({ "Le veau": "La poule", "Le chaton": "Le chat" });
-      expect((await statementsOf(page, "interacted")).length).toBe(4);
-
-      // A wrong pair shows its mark only at the check.
-      await footerButton(frame, "check").click();
-      const [completed] = await waitForCompleted(page, 1);
-      expect(completed?.statement.result).toMatchObject({ score: { raw: 1, max: 3 }, success: false, completion: true });
-      expect(await marks(frame)).toEqual({ "Le chaton": "correct-mark", "Le veau": "incorrect-mark", "Le poussin": "" });
-      expect(await feedbackText(frame)).toBe("Paires trouvées : 1 sur 3.");
-      await page.close();
-    });
-
-    it("while dragging: a shrunk copy follows, the card fades, empty mates show they accept it and the one under the copy lights up", async () => {
-      const { page, frame } = await openImagePair(mouseContext, ANIMAUX);
-      const from = await centreOf(card(frame, "Le chat").locator(".image-container"));
-      const to = await centreOf(mate(frame, "Le chaton"));
-      await page.mouse.move(from.x, from.y);
-      await page.mouse.down();
-      await page.mouse.move(from.x + 4, from.y + 4, { steps: 2 });
-      await page.mouse.move(to.x, to.y, { steps: 12 });
-      const midway = await frame.evaluate(() => {
-        const item = (label: string) => document.querySelector(`.fenro-image-pair [aria-label="${label}"]`) as HTMLElement;
-        const copy = document.querySelector(".fenro-image-pair-copy") as HTMLElement | null;
-        return {
-          card: item("Le chat").className,
-          under: ["blue-dash", "grey-dash", "fenro-image-pair-item-hover"].filter((name) => item("Le chaton").classList.contains(name)),
-          others: [item("Le poussin"), item("Le veau")].map((other) => other.classList.contains("grey-dash")),
-          copyScale: copy ? Math.round((copy.offsetWidth / item("Le chat").offsetWidth) * 100) : 0,
-          copyHidden: copy?.getAttribute("aria-hidden"),
-        };
-      });
-      await page.mouse.up();
-      expect(midway).toEqual({
-        card: expect.stringContaining("fenro-image-pair-item-disabled"),
-        under: ["blue-dash", "fenro-image-pair-item-hover"],
-        others: [true, true],
-        copyScale: 80,
-        copyHidden: "true",
-      });
-      await frame.locator('.mate-container .fenro-image-pair-images-paired[aria-label="Le chaton"]').waitFor();
-      expect(await frame.locator(".mate-container .grey-dash, .mate-container .blue-dash").count()).toBe(0);
-      await page.close();
-    });
-
-    it("a dragged card stays unchosen under Enter; Enter on its mate undoes the pair and frees it", async () => {
-      const { page, frame } = await openImagePair(mouseContext, ANIMAUX);
-      const first = frame.locator('.card-container [data-card="0"]');
-      const firstMate = frame.locator('.mate-container [data-mate="0"]');
-      await dragByMouse(page, first.locator(".image-container"), firstMate);
-      await frame.waitForFunction(() => document.querySelector('.card-container [data-card="0"]')?.classList.contains("fenro-image-pair-item-disabled"));
-      // Card 0 keeps its tab stop, so the keyboard still reaches it: it is paired, not there to choose.
-      await first.focus();
-      await page.keyboard.press("Enter");
-      expect((await boardView(frame)).cards[0]?.state).toBe("disabled");
-      expect((await statementsOf(page, "interacted")).length).toBe(1);
-
-      await firstMate.focus();
-      await page.keyboard.press("Enter");
-      expect(await heldPairs(frame)).toEqual({});
-      expect((await boardView(frame)).cards[0]).toMatchObject({ state: "", tabindex: "0" });
-      expect(await firstMate.evaluate((item) => item.classList.contains("droppable"))).toBe(true);
-      await page.close();
-    });
-
-    it("with a finger on a 360 × 640 screen", async () => {
-      const phone = await newTouchContext(browser(), { viewport: { width: 360, height: 640 } });
-      try {
-        const { page, frame } = await openImagePair(phone, ANIMAUX);
-        await mate(frame, "Le poussin").scrollIntoViewIfNeeded();
-        await dragByTouch(page, card(frame, "La poule").locator(".image-container"), mate(frame, "Le poussin"));
-        await frame.locator('.mate-container .fenro-image-pair-images-paired[aria-label="Le poussin"]').waitFor();
-        expect(await heldPairs(frame)).toEqual({ "Le poussin": "La poule" });
-        await frame.waitForFunction(() => document.querySelector('.card-container [aria-label="La poule"]')?.classList.contains("fenro-image-pair-item-disabled"));
-        // The page did not scroll sideways: the game fits the narrow screen.
-        expect(await frame.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
-      } finally {
-        await phone.close();
-      }
-    });
-  });
-
-  describe("done by keyboard alone", () => {
-    it("Enter chooses, Space goes to the mates, arrows skip paired items, Enter pairs and Enter on a paired mate undoes it", async () => {
-      const { page, frame } = await openImagePair(mouseContext, ANIMAUX);
-      await frame.locator("body").focus();
-      await page.keyboard.press("Tab");
-      while (!(await frame.evaluate(() => document.activeElement?.closest(".card-container") != null))) await page.keyboard.press("Tab");
-      const first = await focusedLabel(frame);
-      const right = new Map(ANIMAL_PAIRS).get(first) as string;
-
-      await page.keyboard.press("Enter");
-      expect((await boardView(frame)).cards.find((view) => view.label === first)?.state).toBe("selected");
-      await page.keyboard.press(" ");
-      const mates = (await boardView(frame)).mates.map((view) => view.label);
-      expect(await focusedLabel(frame)).toBe(mates[0]);
-      while ((await focusedLabel(frame)) !== right) await page.keyboard.press("ArrowRight");
-      await page.keyboard.press("Enter");
-      expect(await heldPairs(frame)).toEqual({ [right]: first });
-
-      // Space on a mate goes back to the first free card; the arrows and Home never land on the paired one.
-      await page.keyboard.press(" ");
-      const free = (await boardView(frame)).cards.filter((view) => view.state === "").map((view) => view.label);
-      expect(await focusedLabel(frame)).toBe(free[0]);
-      const visited = [await focusedLabel(frame)];
-      for (const key of ["ArrowDown", "ArrowDown", "ArrowUp", "Home", "End"]) {
-        await page.keyboard.press(key);
-        visited.push(await focusedLabel(frame));
-      }
-      expect(visited).toEqual([free[0], free[1], free[1], free[0], free[0], free[1]]);
-
-      // Space on a card not chosen goes to the first mate that holds a pair; Enter there undoes it.
-      await page.keyboard.press(" ");
-      expect(await focusedLabel(frame)).toBe(right);
-      await page.keyboard.press("Enter");
-      expect(await heldPairs(frame)).toEqual({});
-      const freed = (await boardView(frame)).cards.find((view) => view.label === first);
-      expect(freed).toMatchObject({ state: "", tabindex: "0" });
-
-      // Enter on an empty mate with no card chosen does nothing.
-      await page.keyboard.press("Enter");
-      expect(await heldPairs(frame)).toEqual({});
-      expect((await statementsOf(page, "interacted")).length).toBe(1);
-      await page.close();
-    });
-  });
-
   describe("Check with no pair, the solution, then retry", () => {
     let opened: OpenedExercise;
     beforeAll(async () => {
-      opened = await openImagePair(touchContext, ANIMAUX);
+      opened = await open(touchContext, ANIMAUX);
     });
 
     it("scores 0 of 3, marks nothing and offers retry and the solution", async () => {
@@ -435,7 +196,7 @@ describe("image pairs through lecteur", () => {
 
   describe("a content without a usable card", () => {
     it("draws an empty board, checks to 0 of 0 and retries without error", async () => {
-      const { page, frame } = await openImagePair(touchContext, ANIMAUX);
+      const { page, frame } = await open(touchContext, ANIMAUX);
       const errors: string[] = [];
       frame.page().on("pageerror", (error) => errors.push(error.message));
       const seen = await frame.evaluate(() => {
@@ -462,7 +223,7 @@ describe("image pairs through lecteur", () => {
 
   describe("a game without retry", () => {
     it("offers only the solution after the check, with the focus on it, and reports 4 of 4 pairs as the maximum", async () => {
-      const { page, frame } = await openImagePair(touchContext, OMBRES);
+      const { page, frame } = await open(touchContext, OMBRES);
       await pairByTouch(page, frame, "Le ballon", "L'ombre du ballon");
       await tap(page, footerButton(frame, "check"));
       await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[1, 4]]);
