@@ -221,6 +221,24 @@ describe("image pairs through lecteur", () => {
     });
   });
 
+  describe("an entry without a matching picture", () => {
+    it("gives a mate with the card's own picture and name; an entry without a picture gives neither", async () => {
+      const { page, frame } = await open(touchContext, ANIMAUX);
+      const seen = await frame.evaluate(() => {
+        const scope = window as unknown as { Fenro: { ImagePair: new (params: unknown, id: string) => { attach(element: HTMLElement): void } } };
+        const holder = document.createElement("div");
+        document.body.appendChild(holder);
+        new scope.Fenro.ImagePair({ cards: [{ image: { path: "images/chat.svg" }, imageAlt: "Le chat" }, { image: { path: "" }, imageAlt: "Rien" }] }, "single").attach(holder);
+        return Array.from(holder.querySelectorAll(".fenro-image-pair-item")).map((item) => [item.parentElement?.className, item.getAttribute("aria-label"), item.querySelector("img")?.getAttribute("src")?.split("/").pop()]);
+      });
+      expect(seen).toEqual([
+        ["card-container", "Le chat", "chat.svg"],
+        ["mate-container", "Le chat", "chat.svg"],
+      ]);
+      await page.close();
+    });
+  });
+
   describe("a game without retry", () => {
     it("offers only the solution after the check, with the focus on it, and reports 4 of 4 pairs as the maximum", async () => {
       const { page, frame } = await open(touchContext, OMBRES);

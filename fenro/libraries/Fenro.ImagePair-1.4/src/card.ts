@@ -28,7 +28,6 @@ export interface CardEvents extends EventMap {
   attachPair: void;
 }
 
-
 type KeyEvent = keyof CardEvents & string;
 
 /** Which event a key gives, on a free item and on a paired one. */
