@@ -1,8 +1,8 @@
 // What the image pairs browser tests read of the game: the board as the child
 // sees it (which mate holds which card, the marks, the tab stops), the
 // statements, and the touches that pair a card with its mate.
-import { expect } from "vitest";
-import type { BrowserContext, Frame, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, expect } from "vitest";
+import type { Browser, BrowserContext, Frame, Locator, Page } from "playwright-core";
 import {
   exerciseViolations,
   openExercise,
@@ -12,6 +12,7 @@ import {
   type OpenedExercise,
   type RecordedStatement,
   type RunningServer,
+  useBrowserAndServer,
 } from "./harness";
 
 export const ANIMAUX = "/classe/GS/fenro/paires-animaux"; // three pairs, retry allowed
@@ -22,6 +23,31 @@ export const ANIMAL_PAIRS: ReadonlyArray<readonly [string, string]> = [
   ["La poule", "Le poussin"],
   ["La vache", "Le veau"],
 ];
+
+export interface ImagePairPages {
+  browser: () => Browser;
+  /** Opens a package in the file's own context, or in the one given. */
+  open(folder: string, context?: BrowserContext): Promise<OpenedExercise>;
+}
+
+/** A browser, the server and one context for the whole file, closed after it. */
+export function useImagePairPages(makeContext: (browser: Browser) => Promise<BrowserContext>): ImagePairPages {
+  const { browser, server } = useBrowserAndServer();
+  let shared: BrowserContext | undefined;
+  beforeAll(async () => {
+    shared = await makeContext(browser());
+  });
+  afterAll(async () => {
+    await shared?.close();
+  });
+  return {
+    browser,
+    open: (folder, context) => {
+      if (!(context ?? shared)) throw new Error("the file's browser context is not open yet");
+      return openImagePair((context ?? shared) as BrowserContext, server(), folder);
+    },
+  };
+}
 
 export function openImagePair(context: BrowserContext, server: RunningServer, folder: string): Promise<OpenedExercise> {
   return openExercise(context, server, folder, {

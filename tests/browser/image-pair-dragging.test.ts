@@ -1,17 +1,14 @@
 // Image pairs through `lecteur`, played by dragging (mouse, and a finger on
 // a phone-sized screen) and by keyboard alone.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   centreOf,
   dragByMouse,
   dragByTouch,
   newTouchContext,
-  useBrowserAndServer,
-  type OpenedExercise,
 } from "./harness";
 import {
-  openImagePair,
+  useImagePairPages,
   ANIMAUX,
   ANIMAL_PAIRS,
   card,
@@ -27,22 +24,12 @@ import {
   focusItem,
 } from "./image-pair-board";
 
-const { browser, server } = useBrowserAndServer();
-let mouseContext: BrowserContext;
-
-beforeAll(async () => {
-  mouseContext = await browser().newContext({ viewport: { width: 1000, height: 900 } });
-});
-afterAll(async () => {
-  await mouseContext?.close();
-});
-
-const open = (context: BrowserContext, folder: string): Promise<OpenedExercise> => openImagePair(context, server(), folder);
+const { browser, open } = useImagePairPages((browser) => browser.newContext({ viewport: { width: 1000, height: 900 } }));
 
 describe("image pairs through lecteur, by dragging and by keyboard", () => {
   describe("dragging a card onto a mate", () => {
     it("with the mouse: the mate holds the pair and the card is faded; a drop on empty space sends the card back", async () => {
-      const { page, frame } = await open(mouseContext, ANIMAUX);
+      const { page, frame } = await open(ANIMAUX);
       await dragByMouse(page, card(frame, "La poule").locator(".image-container"), mate(frame, "Le veau"));
       await frame.locator(".mate-container .fenro-image-pair-images-paired").waitFor();
       expect(await heldPairs(frame)).toEqual({ "Le veau": "La poule" });
@@ -73,7 +60,7 @@ describe("image pairs through lecteur, by dragging and by keyboard", () => {
     });
 
     it("while dragging: a shrunk copy follows, the card fades, empty mates show they accept it and the one under the copy lights up", async () => {
-      const { page, frame } = await open(mouseContext, ANIMAUX);
+      const { page, frame } = await open(ANIMAUX);
       const from = await centreOf(card(frame, "Le chat").locator(".image-container"));
       const to = await centreOf(mate(frame, "Le chaton"));
       await page.mouse.move(from.x, from.y);
@@ -105,7 +92,7 @@ describe("image pairs through lecteur, by dragging and by keyboard", () => {
     });
 
     it("a dragged card stays unchosen under Enter; Enter on its mate undoes the pair and frees it", async () => {
-      const { page, frame } = await open(mouseContext, ANIMAUX);
+      const { page, frame } = await open(ANIMAUX);
       const first = frame.locator('.card-container [data-card="0"]');
       const firstMate = frame.locator('.mate-container [data-mate="0"]');
       await dragByMouse(page, first.locator(".image-container"), firstMate);
@@ -127,7 +114,7 @@ describe("image pairs through lecteur, by dragging and by keyboard", () => {
     it("with a finger on a 360 × 640 screen", async () => {
       const phone = await newTouchContext(browser(), { viewport: { width: 360, height: 640 } });
       try {
-        const { page, frame } = await open(phone, ANIMAUX);
+        const { page, frame } = await open(ANIMAUX, phone);
         await mate(frame, "Le poussin").scrollIntoViewIfNeeded();
         await dragByTouch(page, card(frame, "La poule").locator(".image-container"), mate(frame, "Le poussin"));
         await frame.locator('.mate-container .fenro-image-pair-images-paired[aria-label="Le poussin"]').waitFor();
@@ -143,7 +130,7 @@ describe("image pairs through lecteur, by dragging and by keyboard", () => {
 
   describe("done by keyboard alone", () => {
     it("Enter chooses, Space goes to the mates, arrows skip paired items, Enter pairs and Enter on a paired mate undoes it", async () => {
-      const { page, frame } = await open(mouseContext, ANIMAUX);
+      const { page, frame } = await open(ANIMAUX);
       await frame.locator("body").focus();
       await page.keyboard.press("Tab");
       while (!(await frame.evaluate(() => document.activeElement?.closest(".card-container") != null))) await page.keyboard.press("Tab");

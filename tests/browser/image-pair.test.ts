@@ -1,18 +1,16 @@
 // Image pairs through `lecteur`, with the recording bridge: pairing by touch,
 // the check with its score bar, the solution and retry, what the app hears,
 // every statement checked by the xAPI validator, and axe on the drawn game.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import {
   bridgeLog,
   newTouchContext,
   recordedStatements,
   tap,
-  useBrowserAndServer,
   type OpenedExercise,
 } from "./harness";
 import {
-  openImagePair,
+  useImagePairPages,
   ANIMAUX,
   OMBRES,
   ANIMAL_PAIRS,
@@ -29,23 +27,13 @@ import {
   pairByTouch,
 } from "./image-pair-board";
 
-const { browser, server } = useBrowserAndServer();
-let touchContext: BrowserContext;
-
-beforeAll(async () => {
-  touchContext = await newTouchContext(browser(), { viewport: { width: 800, height: 1000 } });
-});
-afterAll(async () => {
-  await touchContext?.close();
-});
-
-const open = (context: BrowserContext, folder: string): Promise<OpenedExercise> => openImagePair(context, server(), folder);
+const { open } = useImagePairPages((browser) => newTouchContext(browser, { viewport: { width: 800, height: 1000 } }));
 
 describe("image pairs through lecteur", () => {
   describe("three pairs matched by touching a card and then its mate", () => {
     let opened: OpenedExercise;
     beforeAll(async () => {
-      opened = await open(touchContext, ANIMAUX);
+      opened = await open(ANIMAUX);
     });
 
     it("reads the instruction aloud once the frame is wired", async () => {
@@ -133,7 +121,7 @@ describe("image pairs through lecteur", () => {
   describe("Check with no pair, the solution, then retry", () => {
     let opened: OpenedExercise;
     beforeAll(async () => {
-      opened = await open(touchContext, ANIMAUX);
+      opened = await open(ANIMAUX);
     });
 
     it("scores 0 of 3, marks nothing and offers retry and the solution", async () => {
@@ -196,7 +184,7 @@ describe("image pairs through lecteur", () => {
 
   describe("a content without a usable card", () => {
     it("draws an empty board, checks to 0 of 0 and retries without error", async () => {
-      const { page, frame } = await open(touchContext, ANIMAUX);
+      const { page, frame } = await open(ANIMAUX);
       const errors: string[] = [];
       frame.page().on("pageerror", (error) => errors.push(error.message));
       const seen = await frame.evaluate(() => {
@@ -223,7 +211,7 @@ describe("image pairs through lecteur", () => {
 
   describe("an entry without a matching picture", () => {
     it("gives a mate with the card's own picture and name; an entry without a picture gives neither", async () => {
-      const { page, frame } = await open(touchContext, ANIMAUX);
+      const { page, frame } = await open(ANIMAUX);
       const seen = await frame.evaluate(() => {
         const scope = window as unknown as { Fenro: { ImagePair: new (params: unknown, id: string) => { attach(element: HTMLElement): void } } };
         const holder = document.createElement("div");
@@ -241,7 +229,7 @@ describe("image pairs through lecteur", () => {
 
   describe("a game without retry", () => {
     it("offers only the solution after the check, with the focus on it, and reports 4 of 4 pairs as the maximum", async () => {
-      const { page, frame } = await open(touchContext, OMBRES);
+      const { page, frame } = await open(OMBRES);
       await pairByTouch(page, frame, "Le ballon", "L'ombre du ballon");
       await tap(page, footerButton(frame, "check"));
       await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[1, 4]]);
