@@ -156,6 +156,13 @@ describe("a set played by touch with auto-continue", () => {
 
   it("answers right: interacted at once, the drum roll, answered with response 0, then a touch moves on", async () => {
     const { page, frame } = opened;
+    // What the question's live region says, caught as it changes: it is emptied 100 ms later.
+    await frame.evaluate(() => {
+      const heard: string[] = [];
+      (window as unknown as { heardInRegion: string[] }).heardInRegion = heard;
+      const region = document.querySelector(".fenro-question-read") as HTMLElement;
+      new MutationObserver(() => region.textContent && heard.push(region.textContent)).observe(region, { childList: true, characterData: true, subtree: true });
+    });
     const started = Date.now();
     await tap(page, rightAlternative(frame));
     // A second choice, before the reveal has ended, changes nothing.
@@ -165,7 +172,7 @@ describe("a set played by touch with auto-continue", () => {
     expect(await rightAlternative(frame).getAttribute("aria-checked")).toBe("true");
     await expect.poll(async () => (await bridgeLog(page)).readings).toContain("Dans l'eau");
     expect(verbs(await setStatements(page))).toBe("interacted");
-    expect(await readRegion(frame)).toBe("Correct!");
+    expect(await frame.evaluate(() => (window as unknown as { heardInRegion: string[] }).heardInRegion)).toEqual(["Correct!"]);
     expect(await rightAlternative(frame).getAttribute("class")).toContain("fenro-sc-selected");
     expect(await rightAlternative(frame).getAttribute("class")).not.toContain("fenro-sc-drummed");
 
