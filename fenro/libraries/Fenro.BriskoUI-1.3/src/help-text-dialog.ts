@@ -66,11 +66,3 @@ export class BriskoHelpTextDialog extends EventDispatcher<HelpTextDialogEvents> 
     this.emit("closed");
   }
 }
-
-Fenro.BriskoHelpTextDialog = BriskoHelpTextDialog;
-
-declare global {
-  interface FenroNamespace {
-    BriskoHelpTextDialog: typeof BriskoHelpTextDialog;
-  }
-}

@@ -75,11 +75,3 @@ export class BriskoSlider extends EventDispatcher<SliderEvents> {
     this.$root.remove();
   }
 }
-
-Fenro.BriskoSlider = BriskoSlider;
-
-declare global {
-  interface FenroNamespace {
-    BriskoSlider: typeof BriskoSlider;
-  }
-}

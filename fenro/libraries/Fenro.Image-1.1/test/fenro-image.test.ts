@@ -3,6 +3,7 @@
 // load is dispatched by hand; real loading and layout are in the browser tests.
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { EventDispatcher } from "../../../runtime/src/event-dispatcher";
+import { installTestNamespace } from "../../../runtime/src/namespace.fixture";
 import type { FenroImage as FenroImageClass } from "../src/fenro-image";
 import type { ImageParameters } from "../src/image-parameters";
 
@@ -10,10 +11,10 @@ let FenroImage: typeof FenroImageClass;
 
 beforeAll(async () => {
   // The class takes its base from the namespace when its module runs.
-  (globalThis as unknown as { Fenro: unknown }).Fenro = {
+  installTestNamespace({
     EventDispatcher,
     resolveContentPath: (path: string, contentId: string) => `/classe/IMG/fenro/${contentId}/content/${path}`,
-  };
+  });
   ({ FenroImage } = await import("../src/fenro-image"));
 });
 

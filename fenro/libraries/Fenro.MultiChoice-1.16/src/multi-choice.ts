@@ -2,8 +2,8 @@
 // radio buttons (one answer) or check boxes (several).
 import type { ContentData, EventMap, StatementEvent, SubContentRecord } from "../../../runtime/src/contract";
 import type { ActivityDefinition } from "../../../types/statement";
-import type { Question } from "../../Fenro.Question-1.5/src/question-base";
-import type { ScorePoints } from "../../Fenro.Question-1.5/src/score-points-class";
+import type { Question } from "../../Fenro.Question-1.5/src/question";
+import type { ScorePoints } from "../../Fenro.Question-1.5/src/score-points";
 import { markupFragment, markupText } from "../../../shared/content-markup/content-markup";
 import { BUTTON_IDS, DIALOG_FALLBACKS, FALLBACK_TITLE, type Alternative, type DialogTexts, type MultiChoiceParameters } from "./defaults";
 import { countCorrect, initialAccess, isOn, isSingleAnswer, machineNameOf, mergeParameters, restoredPositions, tipText, type AlternativeAccess } from "./parameters";
@@ -12,8 +12,9 @@ import { alternativeKeyAction, isSpace } from "./keys";
 import { findDialogParent } from "../../../shared/question-dialogs/dialog-parent";
 import { FeedbackDialogs } from "./feedback-dialogs";
 import { buildAlternativeElement, buildTipHolder, markSpan } from "./alternative-markup";
+import { namespaceDoor } from "../../../shared/namespace-door/door";
 
-const { Question: QuestionBase } = Fenro as unknown as { Question: typeof Question };
+const QuestionBase = namespaceDoor().requireMember<typeof Question>("Question", "js/multichoice.js");
 
 export interface MultiChoiceEvents extends EventMap {
   resize: void;
@@ -400,7 +401,8 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
   }
 
   private newScorePoints(): ScorePoints | undefined {
-    const ScorePointsClass = (Fenro as unknown as { Question?: { ScorePoints?: typeof ScorePoints } }).Question?.ScorePoints;
+    // Score points are the question library's part; content plays without them.
+    const ScorePointsClass: typeof ScorePoints | undefined = QuestionBase.ScorePoints;
     return ScorePointsClass ? new ScorePointsClass() : undefined;
   }
 

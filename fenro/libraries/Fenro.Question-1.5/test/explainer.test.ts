@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Explainer } from "../src/explainer-class";
+import { Explainer } from "../src/explainer";
 
 function shape(element: Element): string {
   return Array.from(element.querySelectorAll(".fenro-question-explanation-item"))

@@ -3,7 +3,8 @@
 // steps. Heights, fitting, focus and real keys are covered in the browser tests.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventDispatcher } from "../../../runtime/src/event-dispatcher";
-import type { Question as QuestionClass } from "../src/question-base";
+import { installTestNamespace } from "../../../runtime/src/namespace.fixture";
+import type { Question as QuestionClass } from "../src/question";
 
 let Question: typeof QuestionClass;
 
@@ -16,7 +17,7 @@ const scoreBars: Array<{ max: number; label?: string; scores: number[] }> = [];
 
 beforeAll(async () => {
   // The class takes its base from the namespace when its module runs.
-  (globalThis as unknown as { Fenro: unknown }).Fenro = {
+  installTestNamespace({
     EventDispatcher,
     resolveContentPath: (path: string) => path,
     fullscreen: { isActive: () => false },
@@ -42,8 +43,8 @@ beforeAll(async () => {
         return { appendTo: (holder: HTMLElement) => holder.appendChild(bar.element), setScore: (score: number) => bar.scores.push(score), setMaxScore: () => undefined };
       },
     },
-  };
-  ({ Question } = await import("../src/question-base"));
+  });
+  ({ Question } = await import("../src/question"));
 });
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ScorePoints } from "../src/score-points-class";
+import { ScorePoints } from "../src/score-points";
 
 const revealedAt = (badges: HTMLElement[]) => badges.map((badge) => !badge.classList.contains("fenro-question-hidden-one"));
 

@@ -1,12 +1,483 @@
-import { SingleChoiceSet } from "./single-choice-set-class";
-import { partsHolder } from "./parts";
+// The single choice set: a carousel of one-answer questions, then a result
+// slide with the overall feedback, the score bar, retry and the solution view.
+import type { ContentData, EventMap, StatementEvent } from "../../../runtime/src/contract";
+import type { Statement } from "../../../types/statement";
+import type { Question } from "../../Fenro.Question-1.5/src/question";
+import type { BriskoProgressbar } from "../../Fenro.BriskoUI-1.3/src/progressbar";
+import type { TransitionHelper } from "../../Fenro.Transition-1.0/src/transition-helper";
+import type { StopWatch } from "../../../shared/stop-watch";
+import { FALLBACK_TITLE, TIMINGS, type SingleChoiceSetL10n, type SingleChoiceSetParameters } from "./defaults";
+import { mergeParameters, restoreState, savedState, usableChoices, type Results, type SavedState, type UsableChoice } from "./parameters";
+import { collapseText, isSuccess, resultFeedbackText, selectionAnnouncement } from "./set-texts";
+import { isPressKey, isSkipKey } from "./answer-options";
+import { correctResponsePattern, createAnsweredEvent, createSetReport } from "./set-statements";
+import { requirePart } from "./parts";
+import { namespaceDoor } from "../../../shared/namespace-door/door";
+import type { SingleChoice, SlideFinished, SlideSelected } from "./single-choice";
+import type { ResultSlide } from "./result-slide";
+import type { SolutionView } from "./solution-view";
 
-// The earlier scripts left their parts on a holder; the set's class takes them over.
-Object.assign(SingleChoiceSet, partsHolder());
-Fenro.SingleChoiceSet = SingleChoiceSet;
+const door = namespaceDoor();
+const QuestionBase = door.requireMember<typeof Question>("Question", "scripts/single-choice-set.js");
 
-declare global {
-  interface FenroNamespace {
-    SingleChoiceSet: typeof SingleChoiceSet;
+export interface SingleChoiceSetEvents extends EventMap {
+  resize: void;
+  "question-finished": void;
+}
+
+function transition(): TransitionHelper {
+  return namespaceDoor().requireMember<TransitionHelper>("Transition", "scripts/single-choice-set.js");
+}
+
+function progressbarClass(): typeof BriskoProgressbar {
+  return door.requireMember<typeof BriskoProgressbar>("BriskoProgressbar", "scripts/single-choice-set.js", "Fenro.BriskoUI");
+}
+
+function block(className: string): HTMLElement {
+  const element = document.createElement("div");
+  element.className = className;
+  return element;
+}
+
+export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> {
+  readonly contentData: ContentData;
+  readonly params: SingleChoiceSetParameters;
+  readonly l10n: SingleChoiceSetL10n;
+  readonly questions: UsableChoice[];
+  currentIndex: number;
+  results: Results;
+  userResponses: Array<number | undefined>;
+  stopWatches: Array<StopWatch | undefined> = [];
+  muted: boolean;
+  lastAnswerIsCorrect = false;
+
+  readonly $container: JQuery<HTMLElement>;
+  readonly slideStrip: HTMLElement;
+  readonly slides: SingleChoice[] = [];
+  readonly slideElements: HTMLElement[] = [];
+  readonly resultSlide: ResultSlide;
+  readonly solutionView: SolutionView;
+  readonly progressbar: BriskoProgressbar;
+  nextButton: HTMLElement | undefined;
+  muteButton: HTMLElement | undefined;
+  private readonly wrapperElement: HTMLElement;
+  private stopSkip: (() => void) | undefined;
+  private autoContinueTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(params: unknown, contentId: string, contentData?: ContentData) {
+    super("single-choice-set");
+    this.contentId = contentId;
+    this.contentData = contentData && typeof contentData === "object" ? contentData : {};
+    this.params = mergeParameters(params);
+    this.l10n = this.params.l10n;
+    this.questions = usableChoices(this.params.choices);
+    const count = this.questions.length;
+
+    const restored = restoreState(this.contentData.previousState, count);
+    this.currentIndex = restored.currentIndex;
+    this.results = restored.results;
+    this.userResponses = restored.userResponses;
+
+    this.startStopWatch(this.currentIndex);
+    this.muted = !this.params.behaviour.soundEffectsEnabled;
+
+    this.wrapperElement = block("fenro-sc-set-wrapper");
+    this.$container = Fenro.jQuery(this.wrapperElement);
+    this.solutionView = new (requirePart("SolutionView"))(contentId, this.params.choices, this.l10n);
+    this.slideStrip = block("fenro-sc-set fenro-sc-animate");
+    this.progressbar = new (progressbarClass())(count + 1, { progressText: this.l10n.slideOfTotal });
+
+    const SlideClass = requirePart("SingleChoice");
+    this.questions.forEach((question, index) => {
+      const slide = new SlideClass(question, index, contentId, this.params.behaviour.autoContinue);
+      slide.on("finished", (event) => this.handleQuestionFinished(event.data));
+      slide.on("alternative-selected", (event) => this.handleAlternativeSelected(event.data));
+      this.slides.push(slide);
+      this.slideElements.push(slide.appendTo(this.slideStrip, index === this.currentIndex));
+    });
+
+    this.resultSlide = new (requirePart("ResultSlide"))(count);
+    this.slideElements.push(this.resultSlide.appendTo(this.slideStrip));
+    this.on("resize", () => this.resize());
+
+    this.recklessJump(this.currentIndex);
+    if (this.currentIndex === count) {
+      this.resultSlide.element.classList.add("fenro-sc-current-slide");
+      this.setScore(this.results.corrects, true);
+    } else {
+      this.wrapperElement.classList.add("navigatable");
+    }
+
+    if (!this.muted) {
+      setTimeout(() => requirePart("SoundEffects").setup(this.libraryFolder()), TIMINGS.soundSetup);
+    }
+  }
+
+  private libraryFolder(): string {
+    const folder = this.libraryInfo?.versionedNameNoSpaces ?? "Fenro.SingleChoiceSet-1.11";
+    return Fenro.libraryPath(folder, "");
+  }
+
+  // --- building -----------------------------------------------------------
+
+  override registerDomElements(): void {
+    this.setContent(this.createQuestion());
+    this.addButtons();
+    this.insertSectionAtElement("feedback", this.resultSlide.feedbackContainer);
+    this.insertSectionAtElement("scorebar", this.resultSlide.feedbackContainer);
+    this.insertSectionAtElement("buttons", this.resultSlide.buttonContainer);
+    if (this.currentIndex === this.questions.length) this.emit("question-finished");
+    this.emit("resize");
+  }
+
+  createQuestion(): HTMLElement {
+    const wrapper = this.wrapperElement;
+    this.progressbar.appendTo(wrapper);
+    wrapper.appendChild(this.slideStrip);
+    if (!this.params.behaviour.autoContinue) {
+      wrapper.classList.add("next-button-mode");
+      const $button = Fenro.BriskoUI.createButton({ class: "fenro-ssc-next-button", "aria-label": this.l10n.nextButtonLabel });
+      const button = $button[0]!;
+      const press = (event: Event) => {
+        event.preventDefault();
+        if (button.getAttribute("aria-disabled") !== "true") this.next();
+      };
+      button.addEventListener("click", press);
+      button.addEventListener("keydown", (event) => {
+        if (isPressKey(event.key)) press(event);
+      });
+      wrapper.appendChild(button);
+      this.nextButton = button;
+      this.toggleNextButton(false);
+    }
+    if (this.params.behaviour.soundEffectsEnabled) wrapper.prepend(this.createMuteButton());
+    this.solutionView.appendTo(wrapper);
+    this.watchSlideSizes();
+    this.resize();
+    wrapper.classList.add("initialized");
+    return wrapper;
+  }
+
+  // The slides are positioned out of the flow, so nothing else tells the
+  // strip (and the exercise frame) that one grew: a style sheet or a reading
+  // font arriving after the first measure would leave alternatives cut off.
+  private watchSlideSizes(): void {
+    const Observer = this.wrapperElement.ownerDocument.defaultView?.ResizeObserver;
+    if (typeof Observer !== "function") return;
+    const observer = new Observer(() => this.emit("resize"));
+    for (const element of this.slideElements) observer.observe(element);
+  }
+
+  private createMuteButton(): HTMLElement {
+    const button = block("fenro-sc-sound-control");
+    button.setAttribute("role", "button");
+    button.tabIndex = 0;
+    button.setAttribute("aria-label", this.l10n.muteButtonLabel);
+    button.setAttribute("aria-pressed", "false");
+    const toggle = (event: Event) => {
+      event.preventDefault();
+      this.muted = !this.muted;
+      button.setAttribute("aria-pressed", String(this.muted));
+    };
+    button.addEventListener("click", toggle);
+    button.addEventListener("keydown", (event) => {
+      if (isPressKey(event.key)) toggle(event);
+    });
+    this.muteButton = button;
+    return button;
+  }
+
+  addButtons(): void {
+    const visible = this.results.corrects !== this.questions.length;
+    const { behaviour } = this.params;
+    if (behaviour.enableRetry) {
+      this.addButton("try-again", this.l10n.retryButtonLabel, () => this.resetTask(true), visible, { "aria-label": this.l10n.a11yRetry });
+    }
+    if (behaviour.enableSolutionsButton) {
+      this.addButton("show-solution", this.l10n.showSolutionButtonLabel, () => this.showSolutions(), visible, {
+        "aria-label": this.l10n.a11yShowSolution,
+      });
+    }
+  }
+
+  // --- answering ----------------------------------------------------------
+
+  handleAlternativeSelected(event: SlideSelected): void {
+    this.lastAnswerIsCorrect = event.correct;
+    this.toggleNextButton(true);
+    if (event.correct) this.results.corrects += 1;
+    else this.results.wrongs += 1;
+    this.emitStatement("interacted");
+    this.readA11yFriendlyText(event.index, event.currentIndex);
+    if (!this.muted) requirePart("SoundEffects").play(event.correct ? "positive-short" : "negative-short", TIMINGS.soundDelay);
+  }
+
+  handleQuestionFinished(event: SlideFinished): void {
+    const { index, answerIndex } = event;
+    this.userResponses[index] = answerIndex;
+    const duration = this.stopStopWatch(index);
+    const question = this.questions[index];
+    if (question) this.emit(this.createXApiAnsweredEvent(question, answerIndex, duration));
+    this.continue(index);
+  }
+
+  continue(index: number): void {
+    this.slides[index]?.setA11yTextReadable();
+    if (!this.params.behaviour.autoContinue) {
+      this.nextButton?.focus();
+      return;
+    }
+    const moveOn = () => {
+      this.stopSkip?.();
+      this.stopSkip = undefined;
+      clearTimeout(this.autoContinueTimer);
+      this.next();
+    };
+    this.autoContinueTimer = setTimeout(moveOn, this.lastAnswerIsCorrect ? this.params.behaviour.timeoutCorrect : this.params.behaviour.timeoutWrong);
+    this.onImpatientUser(moveOn);
+  }
+
+  onImpatientUser(action: () => void): void {
+    this.stopSkip?.();
+    const wrapper = this.wrapperElement;
+    const handleClick = () => {
+      stopKeys();
+      action();
+    };
+    const handleKeyDown = (event: KeyboardEvent) => {
+      stopKeys();
+      if (isSkipKey(event.key)) {
+        wrapper.removeEventListener("click", handleClick);
+        action();
+      }
+    };
+    const stopKeys = () => wrapper.removeEventListener("keydown", handleKeyDown);
+    wrapper.addEventListener("click", handleClick, { once: true });
+    wrapper.addEventListener("keydown", handleKeyDown, { once: true });
+    this.stopSkip = () => {
+      wrapper.removeEventListener("click", handleClick);
+      stopKeys();
+    };
+  }
+
+  readA11yFriendlyText(index: number, position: number): void {
+    const rightAlternatives = this.slideStrip.querySelectorAll(".fenro-sc-is-correct");
+    const rightAnswerText = collapseText(rightAlternatives[index]?.textContent ?? "");
+    const slide = this.slides[index];
+    const corrects = slide?.alternatives.map((alternative) => alternative.isCorrect()) ?? [];
+    const correct = corrects[position] === true;
+    const announcement = selectionAnnouncement(
+      { correct, position, corrects, rightAnswerText, autoContinue: this.params.behaviour.autoContinue },
+      this.l10n,
+    );
+    announcement.a11yTexts?.forEach((text, at) => {
+      const target = slide?.alternatives[at]?.a11yText;
+      if (target) target.textContent = text;
+    });
+    this.read(announcement.read);
+  }
+
+  // --- moving -------------------------------------------------------------
+
+  next(): void {
+    this.move(this.currentIndex + 1);
+  }
+
+  move(index: number, moveFocus = true): void {
+    const count = this.questions.length;
+    if (index === this.currentIndex || index > count || index < 0) return;
+    this.toggleNextButton(false);
+    const previous = this.slideElements[this.currentIndex];
+    transition().onTransitionEnd(
+      this.slideStrip,
+      () => {
+        previous?.classList.remove("fenro-sc-current-slide");
+        // Slides differ in height: fit the strip to the one now shown alone.
+        this.emit("resize");
+        if (index < count) {
+          if (moveFocus || this.isRoot()) this.slides[index]?.focusOnAlternative(0);
+        } else {
+          this.resultSlide.focusScore();
+        }
+      },
+      TIMINGS.move,
+    );
+    if (index === count) this.setScore(this.results.corrects);
+    this.wrapperElement.classList.toggle("navigatable", index < count);
+    this.startStopWatch(index);
+    this.slideElements[index]?.classList.add("fenro-sc-current-slide");
+    this.recklessJump(index);
+    this.currentIndex = index;
+    // Both slides show while the strip shifts: room for the taller of the two.
+    if (index < count) this.emit("resize");
+  }
+
+  recklessJump(index: number): void {
+    this.slideStrip.style.transform = `translateX(${-index * 100}%)`;
+    this.progressbar.setProgress(index + 1);
+  }
+
+  setScore(score: number, noXAPI?: boolean): void {
+    const count = this.questions.length;
+    if (count === 0) return;
+    const template = QuestionBase.determineOverallFeedback(this.params.overallFeedback, score / count);
+    this.setFeedback(resultFeedbackText(template, score, count), score, count, this.l10n.scoreBarLabel);
+    if (score === count) {
+      this.hideButton("try-again");
+      this.hideButton("show-solution");
+    } else {
+      this.showButton("try-again");
+      this.showButton("show-solution");
+    }
+    if (!noXAPI) this.emitScoredStatement(score, count, "completed", true, isSuccess(score, count, this.params.behaviour.passPercentage));
+    this.emit("resize");
+  }
+
+  // --- solution view and reset --------------------------------------------
+
+  handleViewSolution(): void {
+    const inSet = [
+      this.muteButton,
+      this.wrapperElement.querySelector<HTMLElement>(".fenro-question-try-again"),
+      this.wrapperElement.querySelector<HTMLElement>(".fenro-question-show-solution"),
+    ];
+    for (const button of inSet) this.setTabbable(button, false);
+    this.solutionView.once("hide", () => {
+      for (const button of inSet) this.setTabbable(button, true);
+      this.toggleAriaVisibility(true);
+      this.focusButton();
+    });
+    this.solutionView.show();
+    this.toggleAriaVisibility(false);
+  }
+
+  toggleAriaVisibility(enable: boolean): void {
+    const value = enable ? "" : "true";
+    for (const element of [this.muteButton, this.progressbar.$progressbar[0], this.slideStrip]) {
+      element?.setAttribute("aria-hidden", value);
+    }
+  }
+
+  toggleNextButton(enable: boolean): void {
+    this.nextButton?.setAttribute("aria-disabled", enable ? "false" : "true");
+  }
+
+  setTabbable(element: HTMLElement | undefined | null, tabbable: boolean): void {
+    if (element) element.tabIndex = tabbable ? 0 : -1;
+  }
+
+  // --- stop watches -------------------------------------------------------
+
+  startStopWatch(index: number): void {
+    let watch = this.stopWatches[index];
+    if (!watch) {
+      watch = new (requirePart("StopWatch"))();
+      this.stopWatches[index] = watch;
+    }
+    watch.start();
+  }
+
+  stopStopWatch(index: number): number {
+    return this.stopWatches[index]?.stop() ?? 0;
+  }
+
+  timePassedInStopWatch(index: number): number {
+    return this.stopWatches[index]?.passedTime() ?? 0;
+  }
+
+  getTotalPassedTime(): number {
+    let total = 0;
+    for (const watch of this.stopWatches) if (watch) total += watch.passedTime();
+    return total;
+  }
+
+  resize(): void {
+    let height = 0;
+    // The result slide counts too: once it is the only slide shown, a strip
+    // measured on hidden question slides alone would collapse and clip it.
+    for (const element of this.slideElements) height = Math.max(height, element.offsetHeight);
+    this.slideStrip.style.minHeight = `${height}px`;
+  }
+
+  // --- statements ---------------------------------------------------------
+
+  createXApiAnsweredEvent(question: UsableChoice, response: number | "" | undefined, duration: number): StatementEvent {
+    return createAnsweredEvent(requirePart("XApiEventBuilder"), this.ids(), question, response, duration);
+  }
+
+  getXApiCorrectResponsePattern(): string[] {
+    return correctResponsePattern();
+  }
+
+  getXApiChoices(answers: readonly string[]) {
+    const Builder = requirePart("XApiEventBuilder");
+    return { choices: answers.map((answer, index) => Builder.createChoice(String(index), answer)) };
+  }
+
+  getParentAttribute<K extends "contentId" | "subContentId">(name: K): string | undefined {
+    return this.parent?.[name];
+  }
+
+  private ids(): { contentId: string | undefined; subContentId: string | undefined } {
+    return { contentId: this.contentId, subContentId: this.subContentId };
+  }
+
+  // --- question contract --------------------------------------------------
+
+  getScore(): number {
+    return this.results.corrects;
+  }
+
+  getMaxScore(): number {
+    return this.questions.length;
+  }
+
+  getAnswerGiven(): boolean {
+    return this.results.corrects + this.results.wrongs > 0;
+  }
+
+  showSolutions(): void {
+    this.handleViewSolution();
+  }
+
+  resetTask(moveFocus = false): void {
+    this.solutionView.hide();
+    for (const name of ["fenro-sc-reveal-wrong", "fenro-sc-reveal-correct", "fenro-sc-selected", "fenro-sc-drummed"]) {
+      for (const element of Array.from(this.slideStrip.querySelectorAll(`.${name}`))) element.classList.remove(name);
+    }
+    this.results = { corrects: 0, wrongs: 0 };
+    for (const slide of this.slides) {
+      slide.setAnswered(false);
+      slide.resetA11yText();
+      slide.resetAriaAttributes();
+    }
+    for (const watch of this.stopWatches) watch?.reset();
+    // An answer's pending move must not carry the restarted set past slide 0.
+    this.stopSkip?.();
+    this.stopSkip = undefined;
+    clearTimeout(this.autoContinueTimer);
+    this.move(0, moveFocus);
+    this.userResponses = [];
+    transition().onTransitionEnd(this.slideStrip, () => this.removeFeedback(), TIMINGS.move);
+  }
+
+  getCurrentState(): SavedState | undefined {
+    return savedState(this.currentIndex, this.results, this.userResponses);
+  }
+
+  getXAPIData(): { statement: Statement; children: Array<{ statement: Statement }> } {
+    const Builder = requirePart("XApiEventBuilder");
+    const parent = this.parent ? { contentId: this.getParentAttribute("contentId"), subContentId: this.getParentAttribute("subContentId") } : undefined;
+    return {
+      statement: createSetReport(Builder, this.ids(), parent, this.results.corrects, this.questions.length, this.getTotalPassedTime()),
+      children: this.questions.map((question, index) => ({
+        statement: this.createXApiAnsweredEvent(question, this.userResponses[index] ?? "", this.timePassedInStopWatch(index)).data.statement,
+      })),
+    };
+  }
+
+  getTitle(): string {
+    const title = this.contentData.metadata?.title;
+    return Fenro.sanitizeTitle(typeof title === "string" && title !== "" ? title : FALLBACK_TITLE);
   }
 }

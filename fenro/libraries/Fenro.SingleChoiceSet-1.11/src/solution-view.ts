@@ -3,7 +3,6 @@ import type { EventMap } from "../../../runtime/src/contract";
 import { setMarkup } from "../../../shared/content-markup/content-markup";
 import type { SingleChoiceSetL10n } from "./defaults";
 import { hasPunctuation, punctuatedLabel, solutionEntries } from "./set-texts";
-import { partsHolder } from "./parts";
 
 const { EventDispatcher } = Fenro;
 
@@ -106,4 +105,3 @@ export class SolutionView extends EventDispatcher<SolutionViewEvents> {
   }
 }
 
-partsHolder().SolutionView = SolutionView;

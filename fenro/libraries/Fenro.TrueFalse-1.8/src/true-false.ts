@@ -3,7 +3,7 @@ import $ from "jquery";
 import type { ContentData, EventMap, StatementEvent, SubContentRecord } from "../../../runtime/src/contract";
 import type { ActivityDefinition } from "../../../types/statement";
 import { INTERACTION_ACTIVITY_TYPE } from "../../../types/statement";
-import type { Question } from "../../Fenro.Question-1.5/src/question-base";
+import type { Question } from "../../Fenro.Question-1.5/src/question";
 import type { AnswerGroup } from "./answer-group";
 import type { Answer } from "./answer";
 import { DIALOG_FALLBACKS, FALLBACK_TITLE, type DialogTexts, type TrueFalseParameters } from "./defaults";
@@ -12,8 +12,10 @@ import { BUTTON_IDS, BUTTONS_BY_STATE, State, stateAfterCheck, stateAfterSolutio
 import { chooseMedia, correctAnswerOf, correctResponsesPattern, feedbackText, isTrueLike, responseOf } from "./response";
 import { markupFragment, markupText } from "../../../shared/content-markup/content-markup";
 import { findDialogParent } from "../../../shared/question-dialogs/dialog-parent";
+import { namespaceDoor } from "../../../shared/namespace-door/door";
 
-const { Question: QuestionBase } = Fenro as unknown as { Question: typeof Question };
+const door = namespaceDoor();
+const QuestionBase = door.requireMember<typeof Question>("Question", "scripts/fenro-true-false.js");
 
 export interface TrueFalseEvents extends EventMap {
   resize: void;
@@ -26,9 +28,7 @@ export interface TrueFalseState {
 }
 
 function answerGroupClass(): typeof AnswerGroup {
-  const found = (Fenro as unknown as { TrueFalse?: { AnswerGroup?: typeof AnswerGroup } }).TrueFalse?.AnswerGroup;
-  if (!found) throw new Error("Fenro.TrueFalse: Fenro.TrueFalse.AnswerGroup is not loaded (scripts/fenro-true-false-answer-group.js)");
-  return found;
+  return door.requireMember<typeof AnswerGroup>("TrueFalse.AnswerGroup", "scripts/fenro-true-false.js", "Fenro.TrueFalse (scripts/fenro-true-false-answer-group.js)");
 }
 
 function dialogTexts(given: DialogTexts | undefined, fallback: Readonly<DialogTexts>): DialogTexts {

@@ -3,6 +3,7 @@
 // changes. Focus moves and real keys are covered in the browser tests.
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EventDispatcher } from "../../../runtime/src/event-dispatcher";
+import { installTestNamespace } from "../../../runtime/src/namespace.fixture";
 import type { Answer as AnswerClass } from "../src/answer";
 import type { AnswerGroup as AnswerGroupClass } from "../src/answer-group";
 
@@ -11,10 +12,10 @@ let AnswerGroup: typeof AnswerGroupClass;
 
 beforeAll(async () => {
   // The classes take their base from the namespace when their module runs.
-  (globalThis as unknown as { Fenro: unknown }).Fenro = { EventDispatcher, TrueFalse: {} };
+  const namespace = installTestNamespace({ EventDispatcher });
   ({ Answer } = await import("../src/answer"));
   ({ AnswerGroup } = await import("../src/answer-group"));
-  (Fenro as unknown as { TrueFalse: { Answer: unknown } }).TrueFalse.Answer = Answer;
+  namespace.door.publishPart("TrueFalse", "Answer", Answer);
 });
 
 afterEach(() => {

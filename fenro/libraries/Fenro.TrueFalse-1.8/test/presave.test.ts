@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { SaveService } from "../../../shared/choice-upgrades/editing-host";
 import { INVALID_CONTENT_MESSAGE, MACHINE_NAME, saveTrueFalse } from "../src/presave";
+import "../src/scripts/presave";
 
 class InvalidContentError extends Error {}
 

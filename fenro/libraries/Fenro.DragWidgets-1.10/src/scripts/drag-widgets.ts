@@ -1,17 +1,18 @@
 // The drag-and-drop widget pack: jQuery UI's draggable and droppable on the
 // runtime's jQuery, following a finger as well as the mouse. The modules are
 // listed in the order each needs the ones before it.
-import { restoreGlobalJquery } from "./global-jquery";
+import { restoreGlobalJquery } from "../global-jquery";
 import "jquery-ui/ui/version.js";
 import "jquery-ui/ui/widget.js";
 import "jquery-ui/ui/data.js";
 import "jquery-ui/ui/plugin.js";
 import "jquery-ui/ui/scroll-parent.js";
 import "jquery-ui/ui/widgets/mouse.js";
-import "./touch-mouse-widget";
+import "../touch-mouse-widget";
 import "jquery-ui/ui/widgets/draggable.js";
 import "jquery-ui/ui/widgets/droppable.js";
-import { bindTouchDragging } from "./touch-dragging";
+import { bindTouchDragging } from "../touch-dragging";
+import { namespaceDoor } from "../../../../shared/namespace-door/door";
 
 restoreGlobalJquery();
 
@@ -26,4 +27,4 @@ declare global {
   }
 }
 
-Fenro.DragWidgets = DragWidgets;
+namespaceDoor().publish("DragWidgets", DragWidgets);
