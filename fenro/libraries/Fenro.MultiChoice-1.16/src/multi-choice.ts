@@ -2,7 +2,7 @@
 // radio buttons (one answer) or check boxes (several).
 import type { ContentData, EventMap, StatementEvent, SubContentRecord } from "../../../runtime/src/contract";
 import type { ActivityDefinition } from "../../../types/statement";
-import type { Question } from "../../Fenro.Question-1.5/src/question";
+import type { Question } from "../../Fenro.Question-1.5/src/question-base";
 import type { ScorePoints } from "../../Fenro.Question-1.5/src/score-points";
 import { markupFragment, markupText } from "../../../shared/content-markup/content-markup";
 import { BUTTON_IDS, DIALOG_FALLBACKS, FALLBACK_TITLE, type Alternative, type DialogTexts, type MultiChoiceParameters } from "./defaults";

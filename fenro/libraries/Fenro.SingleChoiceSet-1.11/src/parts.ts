@@ -7,7 +7,7 @@ import type { SoundEffects } from "./sound-loader";
 import type { ResultSlide } from "./result-slide";
 import type { SolutionView } from "./solution-view";
 import type { Alternative } from "./alternative";
-import type { SingleChoice } from "./single-choice";
+import type { SingleChoice } from "./single-choice-slide";
 
 export interface SingleChoiceSetParts {
   StopWatch: typeof StopWatch;

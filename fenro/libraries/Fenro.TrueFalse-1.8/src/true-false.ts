@@ -3,7 +3,7 @@ import $ from "jquery";
 import type { ContentData, EventMap, StatementEvent, SubContentRecord } from "../../../runtime/src/contract";
 import type { ActivityDefinition } from "../../../types/statement";
 import { INTERACTION_ACTIVITY_TYPE } from "../../../types/statement";
-import type { Question } from "../../Fenro.Question-1.5/src/question";
+import type { Question } from "../../Fenro.Question-1.5/src/question-base";
 import type { AnswerGroup } from "./answer-group";
 import type { Answer } from "./answer";
 import { DIALOG_FALLBACKS, FALLBACK_TITLE, type DialogTexts, type TrueFalseParameters } from "./defaults";

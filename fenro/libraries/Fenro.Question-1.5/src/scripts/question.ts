@@ -1,5 +1,5 @@
 import { namespaceDoor } from "../../../../shared/namespace-door/door";
-import { Question } from "../question";
+import { Question } from "../question-base";
 
 namespaceDoor().publish("Question", Question);
 

@@ -1,5 +1,5 @@
 import { namespaceDoor } from "../../../../shared/namespace-door/door";
-import { Summary } from "../summary";
+import { Summary } from "../summary-question";
 
 // Content made for older players calls the class without `new`.
 namespaceDoor().publish("Summary", Summary, { callable: true });

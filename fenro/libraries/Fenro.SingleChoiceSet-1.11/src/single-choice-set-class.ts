@@ -2,7 +2,7 @@
 // slide with the overall feedback, the score bar, retry and the solution view.
 import type { ContentData, EventMap, StatementEvent } from "../../../runtime/src/contract";
 import type { Statement } from "../../../types/statement";
-import type { Question } from "../../Fenro.Question-1.5/src/question";
+import type { Question } from "../../Fenro.Question-1.5/src/question-base";
 import type { BriskoProgressbar } from "../../Fenro.BriskoUI-1.3/src/progressbar";
 import type { TransitionHelper } from "../../Fenro.Transition-1.0/src/transition-helper";
 import type { StopWatch } from "../../../shared/stop-watch";
@@ -13,7 +13,7 @@ import { isPressKey, isSkipKey } from "./answer-options";
 import { correctResponsePattern, createAnsweredEvent, createSetReport } from "./set-statements";
 import { requirePart } from "./parts";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
-import type { SingleChoice, SlideFinished, SlideSelected } from "./single-choice";
+import type { SingleChoice, SlideFinished, SlideSelected } from "./single-choice-slide";
 import type { ResultSlide } from "./result-slide";
 import type { SolutionView } from "./solution-view";
 

@@ -3,7 +3,7 @@
 import $ from "jquery";
 import type { ContentData, EventMap, StatementEvent } from "../../../runtime/src/contract";
 import type { InteractionComponent, Statement } from "../../../types/statement";
-import type { Question } from "../../Fenro.Question-1.5/src/question";
+import type { Question } from "../../Fenro.Question-1.5/src/question-base";
 import type { StopWatch } from "../../../shared/stop-watch";
 import type { XApiEventBuilderClass } from "../../../shared/statement-builder";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
