@@ -3,6 +3,7 @@ import $ from "jquery";
 import { EventDispatcher, setExternalTarget } from "./event-dispatcher";
 import { createInstance, type FactoryEnvironment } from "./runnable-factory";
 import type { EventDispatcher as EventDispatcherShape } from "./contract";
+import { createNamespaceDoor } from "./namespace-door";
 
 class Sample extends EventDispatcher {
   static made: Array<{ params: unknown; contentId: string; contentData: unknown }> = [];
@@ -23,12 +24,22 @@ class Broken {
 }
 
 let environment: FactoryEnvironment;
+
+/** A namespace whose classes a library script published, beside the runtime's own members. */
+function environmentOf(published: Record<string, unknown>, parts: Record<string, Record<string, unknown>> = {}, runtime: object = {}): FactoryEnvironment {
+  const namespace: Record<string, unknown> = {};
+  Object.defineProperties(namespace, Object.getOwnPropertyDescriptors(runtime));
+  const door = createNamespaceDoor(namespace);
+  for (const [name, value] of Object.entries(published)) door.publish(name, value);
+  for (const [owner, members] of Object.entries(parts)) for (const [name, value] of Object.entries(members)) door.publishPart(owner, name, value);
+  return { namespace, jQuery: (element) => $(element), isPublished: door.isPublished };
+}
 let errors: ReturnType<typeof vi.spyOn>;
 let outside: string[];
 
 beforeEach(() => {
   Sample.made = [];
-  environment = { namespace: { Sample, Question: { Sample }, Broken }, jQuery: (element) => $(element) };
+  environment = environmentOf({ Sample, Question: {}, Broken }, { Question: { Sample } });
   errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
   const external = new EventDispatcher();
   outside = [];
@@ -65,7 +76,7 @@ describe("making an instance", () => {
         this.on("resize", () => heard++);
       }
     }
-    environment.namespace = { Listening };
+    environment = environmentOf({ Listening });
     const element = document.createElement("div");
     const instance = createInstance(environment, { library: "Fenro.Listening 1.0" }, "1", wrap(element), skipResize) as Sample;
     expect((instance.attached[0] as JQuery).get(0)).toBe(element);
@@ -90,5 +101,50 @@ describe("what cannot be made", () => {
   ])("reports %s and yields nothing", (_name, record, message) => {
     expect(createInstance(environment, record as never, "9", document.createElement("div"))).toBeUndefined();
     expect(String(errors.mock.calls[0]?.[1])).toMatch(message);
+  });
+});
+
+describe("only what library scripts published is made", () => {
+  class Owner {
+    static State = class State {};
+  }
+  let jQueryCalls: unknown[];
+  let windowReads: number;
+
+  beforeEach(() => {
+    jQueryCalls = [];
+    windowReads = 0;
+    const runtime = {
+      jQuery: (...args: unknown[]) => jQueryCalls.push(args),
+      EventDispatcher,
+      get contentWindow() {
+        windowReads++;
+        return window;
+      },
+    };
+    // A published class reached through a runtime member is still refused.
+    (runtime.jQuery as unknown as Record<string, unknown>).Sample = Sample;
+    environment = environmentOf({ Sample, Owner }, {}, runtime);
+  });
+
+  it.each([
+    ["a runtime function", "Fenro.jQuery 1.0", /no class Fenro\.jQuery for the library Fenro\.jQuery 1\.0/],
+    ["a runtime class", "Fenro.EventDispatcher 1.0", /no class Fenro\.EventDispatcher/],
+    ["a member behind a runtime accessor", "Fenro.contentWindow.XMLHttpRequest 1.0", /no class Fenro\.contentWindow\.XMLHttpRequest/],
+    ["a published class below a runtime member", "Fenro.jQuery.Sample 1.0", /no class Fenro\.jQuery\.Sample/],
+    ["an unpublished member of a published class", "Fenro.Owner.State 1.0", /no class Fenro\.Owner\.State/],
+  ])("refuses %s (%s) with the cannot-make report, running none of it", (_name, library, message) => {
+    const record = { library, params: '<img src="x" onerror="window.__pwn=1">' };
+    expect(createInstance(environment, record, "9", document.createElement("div"))).toBeUndefined();
+    expect(String(errors.mock.calls[0]?.[1])).toMatch(/^cannot make content for 9/);
+    expect(String(errors.mock.calls[0]?.[1])).toMatch(message);
+    expect(jQueryCalls).toEqual([]);
+    expect(windowReads).toBe(0);
+  });
+
+  it("still makes a published class and a published part", () => {
+    expect(createInstance(environment, { library: "Fenro.Sample 1.0" }, "1")).toBeInstanceOf(Sample);
+    const withPart = environmentOf({ Owner }, { Owner: { Sample } });
+    expect(createInstance(withPart, { library: "Fenro.Owner.Sample 1.0" }, "1")).toBeInstanceOf(Sample);
   });
 });
