@@ -88,6 +88,19 @@ function settle(frame: Frame): Promise<void> {
   return frame.evaluate(() => new Promise<void>((resolve) => setTimeout(() => setTimeout(resolve, 0), 0)));
 }
 
+/** Waits until the question's feedback is closed, the buttons given are shown and no transition moves anything. */
+async function settledLayout(frame: Frame, buttonIds: string[] = [], root = ".fenro-multichoice"): Promise<void> {
+  await frame.waitForFunction(
+    ({ root, buttonIds }) => {
+      const question = document.querySelector(root);
+      if (!question || question.querySelector(".fenro-question-feedback.fenro-question-visible")) return false;
+      if (buttonIds.some((id) => !question.querySelector(`.fenro-question-buttons > .fenro-question-${id}`))) return false;
+      return question.getAnimations({ subtree: true }).length === 0;
+    },
+    { root, buttonIds },
+  );
+}
+
 const QUESTION_VERBS = new Set(["interacted", "answered"]);
 
 function expectValid(statements: RecordedStatement[]): void {
@@ -244,7 +257,11 @@ describe("multiple choice through lecteur", () => {
       ]);
       // Each tip stays with its alternative.
       expect(await frame.evaluate(() => Array.from(document.querySelectorAll(".fenro-answer")).map((item) => item.querySelector(".multichoice-tip") !== null))).toEqual([false, true, true]);
+      // The retried question's feedback collapses and moves the buttons up:
+      // the finger must wait for the layout to settle, or it misses Check.
+      await settledLayout(frame);
       await tap(page, alternative(frame, 0));
+      await settledLayout(frame, ["check-answer"]);
       await tap(page, button(frame, "check-answer"));
       const statements = await waitForQuestionStatements(page, 4);
       expect(statements[3]?.statement.result).toMatchObject({ score: { raw: 1, max: 1 }, success: true, response: "0" });
@@ -465,6 +482,42 @@ describe("multiple choice through lecteur", () => {
       expect((await statementsOf(index)).map((entry) => entry.verb).filter((verb) => QUESTION_VERBS.has(verb))).toEqual(expected);
       const chosen = (await alternativeViews(frame, root))[saved[0] as number];
       expect(chosen).toMatchObject({ disabled, classes: marks });
+    });
+
+    it("Retry with a tip open closes it and says so on its button", async () => {
+      const { root } = await make({ answers: [{ text: "Un", correct: true }, { text: "Deux", correct: false }, { text: "Trois", correct: false, tipsAndFeedback: { tip: "Indice" } }] });
+      await click(root, 1);
+      await press(root, "check-answer");
+      const tipButton = frame.locator(`${root} .multichoice-tip`);
+      // The tip of an alternative left unmarked by the check can still be opened,
+      // by a finger: the disabled alternative around it keeps a pointer tool off.
+      await tap(frame.page(), tipButton);
+      expect(await tipButton.getAttribute("aria-expanded")).toBe("true");
+      await press(root, "try-again");
+      expect(await tipButton.getAttribute("aria-expanded")).toBe("false");
+      expect(await frame.locator(`${root} .fenro-feedback-dialog`).count()).toBe(0);
+    });
+
+    describe("a restored radio choice keeps one tab stop when the focus leaves", () => {
+      const tabStops = async (root: string) => (await alternativeViews(frame, root)).map((view) => view.tabindex).join(" ");
+      const answers = alternatives(["Un", true], ["Deux", false], ["Trois", false]);
+
+      it("while the child may still choose", async () => {
+        const { root } = await make({ answers }, { answers: [1] });
+        const restored = frame.locator(`${root} .fenro-answer`).nth(1);
+        await restored.focus();
+        await restored.blur();
+        expect(await tabStops(root)).toBe("-1 0 -1");
+      });
+
+      it("and none once the question is checked", async () => {
+        const { root } = await make({ answers }, { answers: [1] });
+        await press(root, "check-answer");
+        const first = frame.locator(`${root} .fenro-answer`).first();
+        await first.focus();
+        await first.blur();
+        expect(await tabStops(root)).toBe("-1 -1 -1");
+      });
     });
 
     it("Retry of shuffled alternatives chooses nothing and keeps every tip with its alternative", async () => {

@@ -232,6 +232,8 @@ describe("the summary through lecteur", () => {
       await expect.poll(async () => (await bridgeLog(page)).reports, { timeout: 10_000 }).toEqual([[2, 2]]);
       expect(verbs(await summaryStatements(page))).toBe("interacted answered interacted answered answered");
       await frame.waitForFunction(() => (document.querySelector(".fenro-question-feedback-content-text")?.textContent ?? "") === "Parfait !");
+      // The solved panel is gone; the focus waits on the result, not on the page.
+      await expect.poll(() => frame.evaluate(() => document.activeElement?.className)).toBe("summary-evaluation-content");
     });
 
     it("the arrows do nothing once the last panel is solved", async () => {
@@ -285,6 +287,7 @@ describe("the summary through lecteur", () => {
         make("fresh", {});
         make("current", { previousState: { progress: null, answers: [[1]] } });
         make("empty", {}, { summaries: [{ summary: [] }] });
+        make("resumed", { previousState: { progress: 1, answers: [[1]] } });
         (window as unknown as { made: typeof store }).made = store;
       });
     });
@@ -341,6 +344,12 @@ describe("the summary through lecteur", () => {
       expect(await inHolder("current", ".summary-score").textContent()).toBe("Wrong answers: 2");
       // The panel was counted when it was restored: this pick is not its first.
       expect(await heard("current")).toBe("interacted");
+    });
+
+    it("the first pick in a restored current panel emits that panel's answered statement", async () => {
+      const { page } = opened;
+      await tapIn(page, inHolder("resumed", '[data-bit="4"]'));
+      await expect.poll(() => heard("resumed")).toBe("interacted answered");
     });
 
     it("a reset during the flight of the last claim shows no evaluation once the old flight ends", async () => {

@@ -176,7 +176,9 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
         for (const other of this.items) if (other !== item) other.setAttribute("tabindex", "-1");
       });
       item.addEventListener("blur", () => {
-        if (this.items.some((other) => other.classList.contains("fenro-selected"))) return;
+        // A restored choice is checked without being selected, and a checked
+        // question takes no input: neither may open more tab stops.
+        if (this.items.some((other) => other.getAttribute("aria-disabled") === "true" || other.getAttribute("aria-checked") === "true")) return;
         this.items[0]?.setAttribute("tabindex", "0");
         this.items[this.items.length - 1]?.setAttribute("tabindex", "0");
       });
@@ -477,6 +479,8 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
   resetTask(moveFocus = false): void {
     this.access = undefined;
     this.answered = false;
+    // An open tip goes with its close listener, and its button says so.
+    this.removeFeedbackDialog();
     this.hideSolutions();
     this.userAnswers = [];
     this.removeSelections(moveFocus === true);

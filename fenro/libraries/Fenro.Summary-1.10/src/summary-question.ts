@@ -113,7 +113,7 @@ export class Summary extends QuestionBase<SummaryEvents> {
     this.options = mergeParameters(parameters);
     this.summaries = this.options.summaries;
 
-    const restored = restoreState(this.contentData.previousState, this.summaries.length);
+    const restored = restoreState(this.contentData.previousState, numberClaims(this.summaries).ids);
     if (restored && this.summaries.length > 0) {
       this.progress = restored.progress;
       this.answers = restored.answers;
@@ -324,7 +324,9 @@ export class Summary extends QuestionBase<SummaryEvents> {
     // Only the shown panel plays; a claim of another one cannot be reached by intent.
     if (!panelElement || panelIndex !== this.progress || panelElement.classList.contains("panel-disabled")) return;
     const id = Number(claim.dataset.bit);
-    const firstPick = this.errorCounts[panelIndex] === undefined;
+    // By the tries, not the error count: a restore counts the current panel
+    // before the child has picked anything in it.
+    const firstPick = (this.userResponses[panelIndex]?.length ?? 0) === 0;
     this.errorCounts[panelIndex] ??= 0;
     this.storeUserResponse(panelIndex, id);
 
@@ -385,6 +387,12 @@ export class Summary extends QuestionBase<SummaryEvents> {
       }
       if (this.evaluationContent) setMarkup(this.evaluationContent, this.options.resultLabel);
       this.doFinalEvaluation();
+      // The focused claim has just been hidden: without a new place the focus
+      // would fall to the page and a keyboard player would lose the result.
+      if (byKey && this.evaluationContent) {
+        this.evaluationContent.setAttribute("tabindex", "-1");
+        this.evaluationContent.focus();
+      }
       this.fire("resize");
     });
   }
