@@ -183,3 +183,26 @@ describe("activity start and root test", () => {
     expect([root.isRoot(), leaf.isRoot()]).toEqual([true, false]);
   });
 });
+
+describe("a dispatcher's own event map", () => {
+  interface PickerEvents {
+    selected: string;
+  }
+  class Picker extends EventDispatcher<PickerEvents> {}
+  class LatePicker extends Picker {}
+
+  it("lets the compiler refuse a misspelt event name or a wrong payload, for the class and its subclasses", () => {
+    const picker = new LatePicker();
+    const heard: string[] = [];
+    picker.on("selected", (event) => heard.push(event.data.toUpperCase()));
+    picker.on("xAPI", (event) => heard.push(typeof event.data.statement));
+    // @ts-expect-error the map lists no "selcted"
+    picker.on("selcted", () => heard.push("misspelt"));
+    // @ts-expect-error the map lists no "selectd"
+    picker.emit("selectd", "b");
+    // @ts-expect-error a selection carries a text
+    picker.off("selected", (event: { data: number }) => event);
+    picker.emit("selected", "a");
+    expect(heard).toEqual(["A"]);
+  });
+});

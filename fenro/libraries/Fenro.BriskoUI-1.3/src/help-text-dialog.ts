@@ -1,11 +1,10 @@
 import $ from "jquery";
-import type { EventMap } from "../../../runtime/src/contract";
 import { isActivationKey } from "./keys";
 import { setMarkup } from "../../../shared/content-markup/content-markup";
 
 const { EventDispatcher } = Fenro;
 
-export interface HelpTextDialogEvents extends EventMap {
+export interface HelpTextDialogEvents {
   closed: void;
 }
 

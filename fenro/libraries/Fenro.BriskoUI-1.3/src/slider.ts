@@ -1,10 +1,9 @@
 import $ from "jquery";
-import type { EventMap } from "../../../runtime/src/contract";
 import type { ElementProperties } from "./button-properties";
 
 const { EventDispatcher, Transition } = Fenro;
 
-export interface SliderEvents extends EventMap {
+export interface SliderEvents {
   "first-slide": void;
   "last-slide": void;
   move: void;

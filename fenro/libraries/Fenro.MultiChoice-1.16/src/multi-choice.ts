@@ -1,6 +1,6 @@
 // The multiple choice question: a question text and alternatives chosen as
 // radio buttons (one answer) or check boxes (several).
-import type { ContentData, EventMap, StatementEvent, SubContentRecord } from "../../../runtime/src/contract";
+import type { ContentData, StatementEvent, SubContentRecord } from "../../../runtime/src/contract";
 import type { ActivityDefinition } from "../../../types/statement";
 import type { Question } from "../../Fenro.Question-1.5/src/question-base";
 import type { ScorePoints } from "../../Fenro.Question-1.5/src/score-points";
@@ -16,12 +16,6 @@ import { namespaceDoor } from "../../../shared/namespace-door/door";
 
 const QuestionBase = namespaceDoor().requireMember<typeof Question>("Question", "js/multichoice.js");
 
-export interface MultiChoiceEvents extends EventMap {
-  resize: void;
-  confirmed: void;
-  canceled: void;
-}
-
 export interface MultiChoiceState {
   answers: number[];
 }
@@ -33,7 +27,7 @@ function dialogTexts(given: DialogTexts | undefined, fallback: Readonly<DialogTe
   return given && typeof given === "object" ? { ...fallback, ...given } : { ...fallback };
 }
 
-export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
+export class MultiChoice extends QuestionBase {
   /** The last label number taken; the first question of a page takes 0. */
   static counter = -1;
 

@@ -1,6 +1,6 @@
 // The single choice set: a carousel of one-answer questions, then a result
 // slide with the overall feedback, the score bar, retry and the solution view.
-import type { ContentData, EventMap, StatementEvent } from "../../../runtime/src/contract";
+import type { ContentData, StatementEvent } from "../../../runtime/src/contract";
 import type { Statement } from "../../../types/statement";
 import type { Question } from "../../Fenro.Question-1.5/src/question-base";
 import type { BriskoProgressbar } from "../../Fenro.BriskoUI-1.3/src/progressbar";
@@ -20,8 +20,7 @@ import type { SolutionView } from "./solution-view";
 const door = namespaceDoor();
 const QuestionBase = door.requireMember<typeof Question>("Question", "scripts/single-choice-set.js");
 
-export interface SingleChoiceSetEvents extends EventMap {
-  resize: void;
+export interface SingleChoiceSetEvents {
   "question-finished": void;
 }
 

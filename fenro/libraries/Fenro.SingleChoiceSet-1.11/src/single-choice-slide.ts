@@ -1,6 +1,5 @@
 // One question slide: the question, its alternatives as a radio group with a
 // roving focus, one selection, the drum roll and the reveal.
-import type { EventMap } from "../../../runtime/src/contract";
 import type { TransitionHelper } from "../../Fenro.Transition-1.0/src/transition-helper";
 import { setMarkup } from "../../../shared/content-markup/content-markup";
 import type { Alternative, AlternativeSelected } from "./alternative";
@@ -25,7 +24,7 @@ export interface SlideFinished {
   answerIndex: number;
 }
 
-export interface SingleChoiceEvents extends EventMap {
+export interface SingleChoiceEvents {
   "alternative-selected": SlideSelected;
   finished: SlideFinished;
 }

@@ -1,7 +1,7 @@
 // The summary: panels of claims, one shown at a time; the right pick flies up
 // into the list of solved claims and the next panel takes its place.
 import $ from "jquery";
-import type { ContentData, EventMap, StatementEvent } from "../../../runtime/src/contract";
+import type { ContentData, StatementEvent } from "../../../runtime/src/contract";
 import type { InteractionComponent, Statement } from "../../../types/statement";
 import type { Question } from "../../Fenro.Question-1.5/src/question-base";
 import type { StopWatch } from "../../../shared/stop-watch";
@@ -39,10 +39,6 @@ import {
 const door = namespaceDoor();
 const QuestionBase = door.requireMember<typeof Question>("Question", "js/summary.js");
 
-export interface SummaryEvents extends EventMap {
-  resize: void;
-}
-
 export interface SummaryState {
   progress: number | null;
   answers: Array<number[] | undefined>;
@@ -61,7 +57,7 @@ function outerHeight(target: HTMLElement, withMargins = false): number {
   return height + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
 }
 
-export class Summary extends QuestionBase<SummaryEvents> {
+export class Summary extends QuestionBase {
   /** Summaries made on this page so far; ids of their headings stay unique. */
   static counter = 0;
   declare static StopWatch: typeof StopWatch;

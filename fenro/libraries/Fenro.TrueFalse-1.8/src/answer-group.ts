@@ -1,6 +1,5 @@
 // The radio group of the two options. It keeps the chosen answer and a
 // working roving tab stop: one option in the tab order once one is chosen.
-import type { EventMap } from "../../../runtime/src/contract";
 import type { Answer } from "./answer";
 import type { TrueFalseL10n } from "./defaults";
 import { correctAnswerOf, isTrueLike } from "./response";
@@ -8,7 +7,7 @@ import { namespaceDoor } from "../../../shared/namespace-door/door";
 
 const { EventDispatcher } = Fenro;
 
-export interface AnswerGroupEvents extends EventMap {
+export interface AnswerGroupEvents {
   /** An option became checked, also when it was the chosen one already. */
   selected: void;
 }

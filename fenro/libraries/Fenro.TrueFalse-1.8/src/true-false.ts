@@ -1,6 +1,6 @@
 // The true-or-false question: one statement, two options, one of them right.
 import $ from "jquery";
-import type { ContentData, EventMap, StatementEvent, SubContentRecord } from "../../../runtime/src/contract";
+import type { ContentData, StatementEvent, SubContentRecord } from "../../../runtime/src/contract";
 import type { ActivityDefinition } from "../../../types/statement";
 import { INTERACTION_ACTIVITY_TYPE } from "../../../types/statement";
 import type { Question } from "../../Fenro.Question-1.5/src/question-base";
@@ -17,12 +17,6 @@ import { namespaceDoor } from "../../../shared/namespace-door/door";
 const door = namespaceDoor();
 const QuestionBase = door.requireMember<typeof Question>("Question", "scripts/fenro-true-false.js");
 
-export interface TrueFalseEvents extends EventMap {
-  resize: void;
-  confirmed: void;
-  canceled: void;
-}
-
 export interface TrueFalseState {
   answer?: boolean;
 }
@@ -35,7 +29,7 @@ function dialogTexts(given: DialogTexts | undefined, fallback: Readonly<DialogTe
   return given && typeof given === "object" ? { ...fallback, ...given } : { ...fallback };
 }
 
-export class TrueFalse extends QuestionBase<TrueFalseEvents> {
+export class TrueFalse extends QuestionBase {
   static State = State;
   /** The last label number taken; the first question takes 0. */
   static counter = -1;
