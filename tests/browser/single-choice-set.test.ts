@@ -3,17 +3,20 @@
 // as the child meets it, the solution view, retry, and every statement checked
 // by the xAPI validator.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext, Frame, Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import {
   bridgeLog,
   exerciseViolations,
-  newTouchContext,
   openExercise,
   openLecteur,
   recordedStatements,
   statementProblems,
   tap,
+  runQuestionContract,
   useBrowserAndServer,
+  newTouchContext,
+  useTouchContext,
+  verbs,
   waitForExerciseFrame,
   type OpenedExercise,
   type RecordedStatement,
@@ -26,14 +29,7 @@ const NEXT = "/classe/SCSET/fenro/scs-next"; // next-button mode, pass at 50 %
 const EMPTY = "/classe/SCSET/fenro/scs-empty"; // no question at all
 
 const { browser, server } = useBrowserAndServer();
-let context: BrowserContext;
-
-beforeAll(async () => {
-  context = await newTouchContext(browser(), { viewport: { width: 800, height: 900 } });
-});
-afterAll(async () => {
-  await context?.close();
-});
+const context = useTouchContext(browser, { viewport: { width: 800, height: 900 } });
 
 interface Opened extends OpenedExercise {
   soundRequests: string[];
@@ -41,7 +37,7 @@ interface Opened extends OpenedExercise {
 
 async function openSet(folder: string): Promise<Opened> {
   const soundRequests: string[] = [];
-  const { page, frame } = await openExercise(context, server(), folder, {
+  const { page, frame } = await openExercise(context(), server(), folder, {
     drawn: [() => document.querySelector(".fenro-sc-set-wrapper.initialized") !== null],
     onPage: (opened) =>
       opened.on("request", (request) => {
@@ -104,9 +100,6 @@ async function setStatements(page: Page): Promise<RecordedStatement[]> {
   return all.filter((entry) => entry.verb !== "attempted");
 }
 
-function verbs(statements: RecordedStatement[]): string {
-  return statements.map((entry) => entry.verb).join(" ");
-}
 
 async function waitForVerbs(page: Page, expected: string, timeout = 8000): Promise<RecordedStatement[]> {
   await expect.poll(async () => verbs(await setStatements(page)), { timeout }).toBe(expected);
@@ -556,4 +549,15 @@ describe("the feedback sounds", () => {
       await plain.close();
     }
   });
+});
+
+runQuestionContract({
+  className: "SingleChoiceSet",
+  params: { choices: [{ question: "<p>Quelle couleur a le ciel ?</p>", answers: ["<p>Bleu</p>", "<p>Vert</p>"] }], behaviour: { soundEffectsEnabled: false } },
+  title: "Le ciel",
+  maxScore: 1,
+  openFrame: async () => (await openSet(COULEURS)).frame,
+  async answer(frame, root, choice) {
+    await frame.locator(`${root} .fenro-sc-alternative`, { hasText: choice === "right" ? "Bleu" : "Vert" }).click();
+  },
 });

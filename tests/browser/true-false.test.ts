@@ -1,17 +1,19 @@
 // True or false through `lecteur`, with the recording bridge: by touch and by
 // keyboard alone, what the app hears (scores, read-aloud), every statement
 // checked by the xAPI validator, and axe on the drawn question.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext, Frame, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Frame, Page } from "playwright-core";
 import {
   bridgeLog,
   exerciseViolations,
-  newTouchContext,
   openExercise,
   recordedStatements,
   statementProblems,
   tap,
+  runQuestionContract,
   useBrowserAndServer,
+  useTouchContext,
+  verbs,
   type OpenedExercise,
   type RecordedStatement,
 } from "./harness";
@@ -23,19 +25,12 @@ const LUNE = "/classe/TRUEFALSE/fenro/tf-lune"; // right answer: Faux, feedback 
 const CONFIRM = "/classe/TRUEFALSE/fenro/tf-confirm"; // confirmation dialogs, solution button given as 1
 
 const { browser, server } = useBrowserAndServer();
-let context: BrowserContext;
-
-beforeAll(async () => {
-  context = await newTouchContext(browser(), { viewport: { width: 800, height: 1000 } });
-});
-afterAll(async () => {
-  await context?.close();
-});
+const context = useTouchContext(browser, { viewport: { width: 800, height: 1000 } });
 
 type Opened = OpenedExercise;
 
 function openTrueFalse(folder: string): Promise<Opened> {
-  return openExercise(context, server(), folder, {
+  return openExercise(context(), server(), folder, {
     drawn: [
       () => document.querySelectorAll(".fenro-true-false .fenro-true-false-answer").length === 2,
       () => document.querySelector(".fenro-question-buttons") !== null,
@@ -96,9 +91,6 @@ async function waitForQuestionStatements(page: Page, count: number): Promise<Rec
   return questionStatements(page);
 }
 
-function verbs(statements: RecordedStatement[]): string {
-  return statements.map((entry) => entry.verb).join(" ");
-}
 
 function feedbackText(frame: Frame): Promise<string> {
   return frame.evaluate(() => document.querySelector(".fenro-question-feedback-content-text")?.textContent ?? "");
@@ -513,4 +505,16 @@ describe("true or false through lecteur", () => {
       expect(await call("contract-titled", "getAnswerGiven")).toBe(false);
     });
   });
+});
+
+runQuestionContract({
+  className: "TrueFalse",
+  params: { question: "<p>Le soleil est froid.</p>", correct: "false", l10n: { trueText: "Vrai", falseText: "Faux" } },
+  title: "Le soleil",
+  maxScore: 1,
+  openFrame: async () => (await openTrueFalse(SOLEIL)).frame,
+  async answer(frame, root, choice) {
+    await frame.locator(`${root} .fenro-true-false-answer`, { hasText: choice === "right" ? "Faux" : "Vrai" }).click();
+    await frame.locator(`${root} .fenro-question-check-answer`).click();
+  },
 });

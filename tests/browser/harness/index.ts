@@ -7,3 +7,5 @@ export * from "./statements";
 export * from "./session";
 export * from "./glyphs";
 export * from "./exercise";
+export * from "./made-in-frame";
+export * from "./question-contract";
