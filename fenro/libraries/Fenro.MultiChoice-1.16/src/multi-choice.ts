@@ -1,5 +1,6 @@
 // The multiple choice question: a question text and alternatives chosen as
 // radio buttons (one answer) or check boxes (several).
+import type { QuestionContract } from "../../../types/question-contract";
 import type { ContentData, StatementEvent, SubContentRecord } from "../../../runtime/src/contract";
 import type { ActivityDefinition } from "../../../types/statement";
 import type { Question } from "../../Fenro.Question-1.5/src/question-base";
@@ -27,7 +28,7 @@ function dialogTexts(given: DialogTexts | undefined, fallback: Readonly<DialogTe
   return given && typeof given === "object" ? { ...fallback, ...given } : { ...fallback };
 }
 
-export class MultiChoice extends QuestionBase {
+export class MultiChoice extends QuestionBase implements QuestionContract {
   /** The last label number taken; the first question of a page takes 0. */
   static counter = -1;
 

@@ -1,5 +1,6 @@
 // The single choice set: a carousel of one-answer questions, then a result
 // slide with the overall feedback, the score bar, retry and the solution view.
+import type { QuestionContract } from "../../../types/question-contract";
 import type { ContentData, StatementEvent } from "../../../runtime/src/contract";
 import type { Statement } from "../../../types/statement";
 import type { Question } from "../../Fenro.Question-1.5/src/question-base";
@@ -38,7 +39,7 @@ function block(className: string): HTMLElement {
   return element;
 }
 
-export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> {
+export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> implements QuestionContract {
   readonly contentData: ContentData;
   readonly params: SingleChoiceSetParameters;
   readonly l10n: SingleChoiceSetL10n;

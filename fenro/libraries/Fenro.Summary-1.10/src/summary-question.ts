@@ -1,6 +1,7 @@
 // The summary: panels of claims, one shown at a time; the right pick flies up
 // into the list of solved claims and the next panel takes its place.
 import $ from "jquery";
+import type { QuestionContract } from "../../../types/question-contract";
 import type { ContentData, StatementEvent } from "../../../runtime/src/contract";
 import type { InteractionComponent, Statement } from "../../../types/statement";
 import type { Question } from "../../Fenro.Question-1.5/src/question-base";
@@ -57,7 +58,7 @@ function outerHeight(target: HTMLElement, withMargins = false): number {
   return height + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
 }
 
-export class Summary extends QuestionBase {
+export class Summary extends QuestionBase implements QuestionContract {
   /** Summaries made on this page so far; ids of their headings stay unique. */
   static counter = 0;
   declare static StopWatch: typeof StopWatch;

@@ -1,5 +1,6 @@
 // The true-or-false question: one statement, two options, one of them right.
 import $ from "jquery";
+import type { QuestionContract } from "../../../types/question-contract";
 import type { ContentData, StatementEvent, SubContentRecord } from "../../../runtime/src/contract";
 import type { ActivityDefinition } from "../../../types/statement";
 import { INTERACTION_ACTIVITY_TYPE } from "../../../types/statement";
@@ -29,7 +30,7 @@ function dialogTexts(given: DialogTexts | undefined, fallback: Readonly<DialogTe
   return given && typeof given === "object" ? { ...fallback, ...given } : { ...fallback };
 }
 
-export class TrueFalse extends QuestionBase {
+export class TrueFalse extends QuestionBase implements QuestionContract {
   static State = State;
   /** The last label number taken; the first question takes 0. */
   static counter = -1;
