@@ -5,7 +5,7 @@ import { setMarkup } from "../../../shared/content-markup/content-markup";
 import type { Alternative, AlternativeSelected } from "./alternative";
 import { answerOptions, rovingPosition, type AlternativeMove, type AnswerOption } from "./answer-options";
 import { TIMINGS, type ChoiceRecord } from "./defaults";
-import { deepMerge } from "./parameters";
+import { mergeOverDefaults } from "./parameters";
 import { requirePart } from "./parts";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
 
@@ -48,7 +48,7 @@ export class SingleChoice extends EventDispatcher<SingleChoiceEvents> {
 
   constructor(question: ChoiceRecord, index: number, id: string, autoContinue: boolean) {
     super();
-    const merged = deepMerge({ question: "", answers: [] }, question) as { question: unknown; answers: unknown };
+    const merged = mergeOverDefaults({ question: "", answers: [] }, question) as { question: unknown; answers: unknown };
     const answers = Array.isArray(merged.answers) ? merged.answers.map((answer) => (typeof answer === "string" ? answer : "")) : [];
     this.options = {
       question: typeof merged.question === "string" ? merged.question : "",
