@@ -228,17 +228,30 @@ describe("a fixture exercise opened through lecteur", () => {
 });
 
 describe("a package whose main class never comes", () => {
-  it("leaves the container empty, says so on the console and keeps the page alive", async () => {
+  it("leaves the container empty, says so on the console, keeps the page alive and tells the host page", async () => {
     const watched = await open(`${HOST_PAGE}?contenu=${MISSING_PACKAGE}`);
+    const told = watched.page.evaluate(() => new Promise<string>((resolve) => document.addEventListener("fenro-exercise-failed", (event) => resolve((event.target as Element).localName), { once: true })));
     expect((await playerSettled(watched.page)).error).toBeUndefined();
     const handle = await watched.page.waitForSelector("iframe.fenro-iframe");
     const frame = (await handle.contentFrame()) as Frame;
     await frame.waitForSelector(".fenro-container", { state: "attached" });
     expect(await frame.$eval(".fenro-container", (element) => element.childNodes.length)).toBe(0);
+    expect(await told).toBe("iframe");
     expect(watched.consoleErrors.some((text) => text.includes("no class Fenro.RuntimeFixtureMissing"))).toBe(true);
     expect(watched.pageErrors).toEqual([]);
     expect(await watched.page.evaluate(() => typeof window.Fenro.externalDispatcher.on)).toBe("function");
     await watched.page.close();
+  });
+
+  it("makes lecteur show its message instead of an empty frame", async () => {
+    const context = await browser().newContext();
+    try {
+      const page = await openLecteur(context, server(), MISSING_PACKAGE);
+      await page.locator("#erreur").waitFor({ state: "visible" });
+      expect(await page.locator("#erreur").textContent()).toBe("Impossible d'ouvrir cet exercice.");
+    } finally {
+      await context.close();
+    }
   });
 });
 

@@ -512,6 +512,108 @@ describe("the question contract, on sets made inside the exercise frame", () => 
   });
 });
 
+describe("resets and late reveals, on sets made inside the exercise frame", () => {
+  let frame: Frame;
+  beforeAll(async () => {
+    ({ frame } = await openSet(EMPTY));
+    await frame.evaluate(() => {
+      // Each probe keeps what it said, as "verb" or "verb:response", and its set.
+      const probes: Record<string, { set: any; said: string[] }> = {};
+      (window as any).__scsMake = (key: string, params: unknown) => {
+        const host = document.createElement("div");
+        host.id = key;
+        document.body.appendChild(host);
+        const set = new (window as any).Fenro.SingleChoiceSet(params, key);
+        const said: string[] = [];
+        set.on("xAPI", (event: any) => {
+          const verb = event.getVerb();
+          if (verb === "attempted") return;
+          const response = event.data.statement.result?.response;
+          said.push(response === undefined ? verb : `${verb}:${response}`);
+        });
+        set.attach(host);
+        probes[key] = { set, said };
+      };
+      (window as any).__scsProbes = probes;
+    });
+  });
+
+  const question = (name: string, answers: string[]) => ({ question: `<p>${name}</p>`, answers: answers.map((answer) => `<p>${answer}</p>`) });
+  const nextButtonMode = (...choices: ReturnType<typeof question>[]) => ({ choices, behaviour: { autoContinue: false, soundEffectsEnabled: false } });
+  const said = (key: string) => frame.evaluate((key) => (window as any).__scsProbes[key].said as string[], key);
+
+  it("a retry before the reveal has ended leaves the restarted slide alone and reports only the new answer", async () => {
+    await frame.evaluate((params) => (window as any).__scsMake("probe-late-reveal", params), nextButtonMode(question("Un", ["A", "B"])));
+    const state = await frame.evaluate(() => {
+      const { set, said } = (window as any).__scsProbes["probe-late-reveal"];
+      const alternative = (label: string) => Array.from(document.querySelectorAll<HTMLElement>("#probe-late-reveal .fenro-sc-current-slide .fenro-sc-alternative")).find((item) => item.textContent === label);
+      // Wrong, Next and Retry, all within the drum roll of the wrong answer.
+      alternative("B")?.click();
+      document.querySelector<HTMLElement>("#probe-late-reveal .fenro-ssc-next-button")?.click();
+      said.push("reset");
+      set.resetTask(true);
+      alternative("A")?.click();
+      return set.currentIndex;
+    });
+    expect(state).toBe(0);
+    // The old reveal's wait was armed first: had it run, it would be heard before the new one.
+    await expect.poll(() => said("probe-late-reveal"), { timeout: 5000 }).toContain("answered:0");
+    const heard = await said("probe-late-reveal");
+    expect(heard.slice(heard.indexOf("reset"))).toEqual(["reset", "interacted", "answered:0"]);
+    expect(await frame.evaluate(() => (window as any).__scsProbes["probe-late-reveal"].set.getCurrentState())).toEqual({ progress: 0, answers: { corrects: 1, wrongs: 0 }, userResponses: [0] });
+    expect(await frame.locator("#probe-late-reveal .fenro-sc-current-slide .fenro-sc-is-wrong.fenro-sc-drummed").count()).toBe(0);
+  });
+
+  it("a reveal that ends after the move leaves the focus on the slide now played", async () => {
+    await frame.evaluate((params) => (window as any).__scsMake("probe-focus", params), nextButtonMode(question("Un", ["A", "B"]), question("Deux", ["C", "D"])));
+    await frame.evaluate(() => {
+      const { said } = (window as any).__scsProbes["probe-focus"];
+      const next = document.querySelector<HTMLElement>("#probe-focus .fenro-ssc-next-button") as HTMLElement;
+      next.addEventListener("focus", () => said.push("next focused"));
+      document.querySelector<HTMLElement>("#probe-focus .fenro-sc-current-slide .fenro-sc-alternative")?.click();
+      next.click();
+      const second = document.querySelectorAll<HTMLElement>('#probe-focus .fenro-sc-slide[style*="left: 100%"] .fenro-sc-alternative')[0];
+      second?.click();
+    });
+    await expect.poll(async () => (await said("probe-focus")).filter((entry) => entry.startsWith("answered")).length, { timeout: 5000 }).toBe(2);
+    const heard = (await said("probe-focus")).filter((entry) => entry.startsWith("answered") || entry === "next focused");
+    expect(heard.map((entry) => entry.replace(/:\d/, ""))).toEqual(["answered", "answered", "next focused"]);
+  });
+
+  it("a reset on the first slide starts its time afresh and moves the focus there", async () => {
+    await frame.evaluate((params) => (window as any).__scsMake("probe-reset-first", params), { choices: [question("Un", ["A", "B"])], behaviour: { soundEffectsEnabled: false } });
+    const after = await frame.evaluate(() => {
+      const { set } = (window as any).__scsProbes["probe-reset-first"];
+      // As if the child had looked at the slide for a minute before the reset.
+      set.stopWatches[0].startTime -= 60_000;
+      const before = Date.now();
+      set.resetTask(true);
+      return {
+        freshStart: set.stopWatches[0].startTime >= before,
+        focused: document.activeElement === document.querySelector("#probe-reset-first .fenro-sc-current-slide .fenro-sc-alternative"),
+      };
+    });
+    expect(after).toEqual({ freshStart: true, focused: true });
+  });
+
+  it("the solution asked for again while open restores the set once when it closes", async () => {
+    await frame.evaluate((params) => (window as any).__scsMake("probe-solution", params), { choices: [question("Un", ["A", "B"])], behaviour: { soundEffectsEnabled: false } });
+    const restores = await frame.evaluate(() => {
+      const { set } = (window as any).__scsProbes["probe-solution"];
+      let calls = 0;
+      const focusButton = set.focusButton.bind(set);
+      set.focusButton = (...args: unknown[]) => {
+        calls += 1;
+        return focusButton(...args);
+      };
+      for (let time = 0; time < 3; time += 1) set.showSolutions();
+      set.solutionView.hide();
+      return calls;
+    });
+    expect(restores).toBe(1);
+  });
+});
+
 describe("the feedback sounds", () => {
   it("a web view without ogg fetches the mp3 cues, and every cue decodes to an audible short sound", async () => {
     const plain = await newTouchContext(browser());

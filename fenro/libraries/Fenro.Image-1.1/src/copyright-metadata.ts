@@ -64,7 +64,8 @@ export function moveCopyrightToMetadata(parameters: unknown, extras: unknown): R
   const copyright = findCopyright(parameters);
   if (!copyright) return isRecord(extras) ? extras : undefined;
   const target: Record<string, unknown> = isRecord(extras) ? extras : {};
-  target.metadata = metadataFromCopyright(copyright);
+  // Into what is there: an editing tool may have put a title in the metadata already.
+  target.metadata = { ...(isRecord(target.metadata) ? target.metadata : {}), ...metadataFromCopyright(copyright) };
   if (isRecord(parameters.file)) delete parameters.file.copyright;
   delete parameters.copyright;
   return target;

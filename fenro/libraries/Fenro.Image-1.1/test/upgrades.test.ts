@@ -68,6 +68,11 @@ describe("the upgrade to 1.1", () => {
     expect(extras).toEqual({ metadata: { title: "Soleil", license: "U" } });
   });
 
+  it("merges into the metadata already there, keeping what the record does not give", () => {
+    const { extras } = upgrade({ file: file({ license: "U" }) }, { metadata: { title: "Mon chat", authorComments: "vu" } });
+    expect(extras?.metadata).toEqual({ title: "Mon chat", authorComments: "vu", license: "U" });
+  });
+
   it("gives no authors for a record without an author", () => {
     const { extras } = upgrade({ file: file({ title: "Chat", author: "" }) });
     expect(extras?.metadata).not.toHaveProperty("authors");

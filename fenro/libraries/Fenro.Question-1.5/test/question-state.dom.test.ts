@@ -236,16 +236,18 @@ describe("feedback", () => {
     expect(scoreBars[0]!.scores).toEqual([3, 0]);
   });
 
-  it("has nothing to announce after its text was replaced, until the next setFeedback", () => {
-    const { question, region } = placed();
+  it.each([
+    ["replaced", false, "Autre"],
+    ["extended", true, "Bien Autre"],
+  ])("announces its text once %s, as it is shown", (_name, extend, expected) => {
+    const { question, region, container } = placed();
     question.setFeedback("Bien", 3, 5, label);
     vi.advanceTimersByTime(200);
-    question.updateFeedbackContent("<em>Autre</em>");
+    question.updateFeedbackContent("<em>Autre</em>", extend);
+    vi.advanceTimersByTime(200);
     question.readFeedback();
-    expect(region().textContent).toBe("");
-    question.setFeedback("Bien", 3, 5);
-    question.readFeedback();
-    expect(region().textContent).toBe("Bien");
+    expect(region().textContent).toBe(expected);
+    expect(container.querySelector(".fenro-question-feedback-content-text")?.textContent).toBe(expected);
   });
 
   it("does nothing at all while feedback is disabled, not even the queued button changes", () => {

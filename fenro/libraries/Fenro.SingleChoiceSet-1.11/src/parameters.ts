@@ -61,11 +61,15 @@ export interface UsableChoice extends ChoiceRecord {
   answers: string[];
 }
 
-/** Entries that are missing or carry no list of answers are dropped without a message. */
+/**
+ * Entries that are missing or carry no answers are dropped without a message:
+ * a slide without an alternative could never be answered, and the set would
+ * stop there.
+ */
 export function usableChoices(choices: readonly unknown[]): UsableChoice[] {
   const kept: UsableChoice[] = [];
   for (const entry of choices) {
-    if (!isRecord(entry) || !Array.isArray(entry.answers)) continue;
+    if (!isRecord(entry) || !Array.isArray(entry.answers) || entry.answers.length === 0) continue;
     kept.push({
       ...(entry as ChoiceRecord),
       question: typeof entry.question === "string" ? entry.question : "",
@@ -109,11 +113,12 @@ export function restoreState(previous: unknown, questionCount: number): Restored
   const corrects = count(answers.corrects, questionCount);
   const wrongs = count(answers.wrongs, questionCount - corrects);
   const responses = Array.isArray(previous.userResponses) ? previous.userResponses.slice(0, questionCount) : [];
-  return {
-    currentIndex: count(previous.progress, questionCount),
-    results: { corrects, wrongs },
-    userResponses: responses.map((value) => (typeof value === "number" && Number.isInteger(value) && value >= 0 ? value : undefined)) as number[],
-  };
+  const userResponses = responses.map((value) => (typeof value === "number" && Number.isInteger(value) && value >= 0 ? value : undefined)) as number[];
+  const progress = count(previous.progress, questionCount);
+  // A state saved between a slide's reveal and the move already counts that
+  // slide: showing it unanswered again would count it twice.
+  const currentIndex = progress < questionCount && userResponses[progress] !== undefined ? progress + 1 : progress;
+  return { currentIndex, results: { corrects, wrongs }, userResponses };
 }
 
 /** What `getCurrentState` hands out: nothing before the first recorded response. */

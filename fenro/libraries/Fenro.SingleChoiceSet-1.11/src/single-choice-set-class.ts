@@ -63,6 +63,7 @@ export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> impleme
   private readonly wrapperElement: HTMLElement;
   private stopSkip: (() => void) | undefined;
   private autoContinueTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopAwaitingHide: (() => void) | undefined;
 
   constructor(params: unknown, contentId: string, contentData?: ContentData) {
     super("single-choice-set");
@@ -224,7 +225,9 @@ export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> impleme
   continue(index: number): void {
     this.slides[index]?.setA11yTextReadable();
     if (!this.params.behaviour.autoContinue) {
-      this.nextButton?.focus();
+      // A reveal that ends after the child has moved on must not pull the
+      // focus away from the slide now played.
+      if (index === this.currentIndex) this.nextButton?.focus();
       return;
     }
     const moveOn = () => {
@@ -342,7 +345,10 @@ export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> impleme
       this.wrapperElement.querySelector<HTMLElement>(".fenro-question-show-solution"),
     ];
     for (const button of inSet) this.setTabbable(button, false);
-    this.solutionView.once("hide", () => {
+    // Asked again while open, the view is already waited on: one close, one restore.
+    this.stopAwaitingHide?.();
+    this.stopAwaitingHide = this.solutionView.once("hide", () => {
+      this.stopAwaitingHide = undefined;
       for (const button of inSet) this.setTabbable(button, true);
       this.toggleAriaVisibility(true);
       this.focusButton();
@@ -456,7 +462,14 @@ export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> impleme
     this.stopSkip?.();
     this.stopSkip = undefined;
     clearTimeout(this.autoContinueTimer);
-    this.move(0, moveFocus);
+    if (this.currentIndex === 0) {
+      // No move to make, but a fresh start all the same: time from now, focus as a move gives it.
+      this.toggleNextButton(false);
+      this.startStopWatch(0);
+      if (moveFocus || this.isRoot()) this.slides[0]?.focusOnAlternative(0);
+    } else {
+      this.move(0, moveFocus);
+    }
     this.userResponses = [];
     transition().onTransitionEnd(this.slideStrip, () => this.removeFeedback(), TIMINGS.move);
   }

@@ -43,6 +43,12 @@ export class SingleChoice extends EventDispatcher<SingleChoiceEvents> {
   answered = false;
   alternatives: Alternative[] = [];
   private focusedPosition = 0;
+  /**
+   * Counts the resets. The drum roll and the reveal wait for their end; a wait
+   * armed before a reset must neither paint the slide nor report an answer
+   * that the reset has taken back.
+   */
+  private generation = 0;
   private $list: JQuery<HTMLElement> | undefined;
   private element: HTMLElement | undefined;
 
@@ -111,9 +117,11 @@ export class SingleChoice extends EventDispatcher<SingleChoiceEvents> {
 
     const chosen = selected.$element[0]!;
     const fillBar = chosen.querySelector(".fenro-sc-progressbar");
+    const generation = this.generation;
     transition().onTransitionEnd(
       fillBar,
       () => {
+        if (generation !== this.generation) return;
         chosen.classList.add("fenro-sc-drummed");
         this.showResult(selected.correct, selected.answerIndex);
       },
@@ -126,15 +134,19 @@ export class SingleChoice extends EventDispatcher<SingleChoiceEvents> {
   }
 
   setAnswered(answered: boolean): void {
+    // Marking the slide unanswered is its part of the set's reset.
+    if (!answered) this.generation += 1;
     this.answered = answered;
   }
 
   showResult(correct: boolean, answerIndex: number): void {
     const right = this.alternatives.find((alternative) => alternative.isCorrect());
     const watched = right ? [right.element, ...Array.from(right.element.querySelectorAll("*"))] : [];
+    const generation = this.generation;
     transition().onTransitionEnd(
       watched,
       () => {
+        if (generation !== this.generation) return;
         this.emit("finished", { correct, index: this.index, answerIndex });
         this.setAriaAttributes();
       },
