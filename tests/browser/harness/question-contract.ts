@@ -95,10 +95,14 @@ export function runQuestionContract(fixture: QuestionContractFixture): void {
 
     it("takes back its own state: a question made with it hands out the same state and score", async () => {
       const first = await answered("wrong");
-      const state = await made.call(first, "getCurrentState");
-      const restored = await make({ previousState: state });
-      expect(await made.call(restored, "getCurrentState")).toEqual(state);
-      expect(await scores(restored)).toEqual(await scores(first));
+      const restored = await make({ previousState: await made.call(first, "getCurrentState") });
+      // A type that still moves on after the answer (to its next slide) agrees with its copy once it is at rest.
+      const both = async () => ({ state: [await stateOf(first), await stateOf(restored)], scores: [await scores(first), await scores(restored)] });
+      await expect.poll(async () => {
+        const { state, scores } = await both();
+        return state[0] === state[1] && JSON.stringify(scores[0]) === JSON.stringify(scores[1]);
+      }, { timeout: REVEAL_TIMEOUT }).toBe(true);
+      expect(await stateOf(restored)).not.toBe("null");
     });
 
     it("shows its solutions without a statement", async () => {
