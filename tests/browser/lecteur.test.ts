@@ -236,15 +236,13 @@ describe("when the exercise cannot be opened", () => {
 });
 
 describe("when the exercise frame cannot start its exercise", () => {
-  /** Nested objects, `depth` levels deep, under a key that the parameter merge walks into. */
-  const deepTree = (depth: number) => {
-    let node: Record<string, unknown> = {};
-    for (let level = 0; level < depth; level += 1) node = { deeper: node };
-    return node;
-  };
+  /** The text of nested objects, `depth` levels deep, under a key that the parameter merge walks into. */
+  // Written as text: serializing such a tree here could overflow the test process's own stack.
+  const deepTree = (depth: number) => `${'{"deeper":'.repeat(depth)}{}${"}".repeat(depth)}`;
   const deepContent = async (route: Route) => {
     const original = JSON.parse((await (await route.fetch()).text())) as Record<string, unknown>;
-    await route.fulfill({ contentType: "application/json", body: JSON.stringify({ ...original, behaviour: deepTree(5_000) }) });
+    const body = JSON.stringify({ ...original, behaviour: "DEEP" }).replace('"behaviour":"DEEP"', `"behaviour":${deepTree(5_000)}`);
+    await route.fulfill({ contentType: "application/json", body });
   };
 
   async function expectMessage(page: Page): Promise<void> {

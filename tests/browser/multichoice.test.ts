@@ -15,7 +15,7 @@ import {
   runQuestionContract,
   useBrowserAndServer,
   useTouchContext,
-  verbs,
+  statementVerbs,
   type MadeExercise,
   type MadeInFrame,
   type OpenedExercise,
@@ -175,7 +175,7 @@ describe("multiple choice through lecteur", () => {
       await tap(page, tipButton);
       expect((await alternativeViews(frame))[1]).toMatchObject({ checked: "false", dialog: "" });
       expect(await tipButton.getAttribute("aria-expanded")).toBe("false");
-      expect(verbs(await questionStatements(page))).toBe("");
+      expect(statementVerbs(await questionStatements(page))).toBe("");
     });
 
     it("opening another tip closes the first", async () => {
@@ -199,14 +199,14 @@ describe("multiple choice through lecteur", () => {
         ["true", "0", "fenro-selected"],
         ["false", "-1", ""],
       ]);
-      expect(verbs(await questionStatements(page))).toBe("interacted");
+      expect(statementVerbs(await questionStatements(page))).toBe("interacted");
     });
 
     it("a wrong answer then Check reports 0 of 1, marks it wrong with its feedback and offers the solution and retry", async () => {
       const { page, frame } = opened;
       await tap(page, button(frame, "check-answer"));
       const statements = await waitForQuestionStatements(page, 2);
-      expect(verbs(statements)).toBe("interacted answered");
+      expect(statementVerbs(statements)).toBe("interacted answered");
       const answered = statements[1] as RecordedStatement;
       expect(answered.hasParentActivity).toBe(false);
       expect(answered.statement.result).toMatchObject({ score: { raw: 0, max: 1, min: 0 }, completion: true, success: false, response: "1" });
@@ -287,7 +287,7 @@ describe("multiple choice through lecteur", () => {
       await button(frame, "check-answer").focus();
       await page.keyboard.press("Enter");
       const statements = await waitForQuestionStatements(page, 6);
-      expect(verbs(statements)).toBe("interacted interacted interacted interacted interacted answered");
+      expect(statementVerbs(statements)).toBe("interacted interacted interacted interacted interacted answered");
       expect(statements[5]?.statement.result).toMatchObject({ score: { raw: 1, max: 1 }, response: "0" });
       await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[1, 1]]);
       await page.close();
@@ -323,7 +323,7 @@ describe("multiple choice through lecteur", () => {
         ["checkbox", "true"],
         ["checkbox", "false"],
       ]);
-      expect(verbs(await questionStatements(page))).toBe("interacted interacted interacted interacted");
+      expect(statementVerbs(await questionStatements(page))).toBe("interacted interacted interacted interacted");
     });
 
     it("Check gives the full score, a +1 badge on each right choice, the feedback texts, and no button", async () => {

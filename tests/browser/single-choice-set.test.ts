@@ -16,7 +16,7 @@ import {
   useBrowserAndServer,
   newTouchContext,
   useTouchContext,
-  verbs,
+  statementVerbs,
   waitForExerciseFrame,
   type OpenedExercise,
   type RecordedStatement,
@@ -102,7 +102,7 @@ async function setStatements(page: Page): Promise<RecordedStatement[]> {
 
 
 async function waitForVerbs(page: Page, expected: string, timeout = 8000): Promise<RecordedStatement[]> {
-  await expect.poll(async () => verbs(await setStatements(page)), { timeout }).toBe(expected);
+  await expect.poll(async () => statementVerbs(await setStatements(page)), { timeout }).toBe(expected);
   return setStatements(page);
 }
 
@@ -157,7 +157,7 @@ describe("a set played by touch with auto-continue", () => {
     expect(await wrongAlternative(frame).getAttribute("aria-checked")).toBe("false");
     expect(await rightAlternative(frame).getAttribute("aria-checked")).toBe("true");
     await expect.poll(async () => (await bridgeLog(page)).readings).toContain("Dans l'eau");
-    expect(verbs(await setStatements(page))).toBe("interacted");
+    expect(statementVerbs(await setStatements(page))).toBe("interacted");
     expect(await readRegion(frame)).toBe("Correct!");
     expect(await rightAlternative(frame).getAttribute("class")).toContain("fenro-sc-selected");
     expect(await rightAlternative(frame).getAttribute("class")).not.toContain("fenro-sc-drummed");
@@ -174,7 +174,7 @@ describe("a set played by touch with auto-continue", () => {
     await tap(page, current(frame).locator(".fenro-sc-question"));
     await waitForSlide(frame, 1, 1500);
     expect(await progressText(frame)).toBe("Slide 2 of 4");
-    expect(verbs(await setStatements(page))).toBe("interacted answered");
+    expect(statementVerbs(await setStatements(page))).toBe("interacted answered");
   });
 
   it("answers wrong by keyboard: Tab ends the key skip, the move comes after the wrong answer's wait", async () => {
@@ -210,7 +210,7 @@ describe("a set played by touch with auto-continue", () => {
     await waitForSlide(frame, 3, 8000);
     const statements = await setStatements(page);
     const completed = statements[statements.length - 1]!;
-    expect(verbs(statements)).toBe("interacted answered interacted answered interacted answered completed");
+    expect(statementVerbs(statements)).toBe("interacted answered interacted answered interacted answered completed");
     expect(completed.statement.result).toMatchObject({ score: { raw: 2, max: 3 }, success: false, completion: true });
     expect(completed.hasParentActivity).toBe(false);
     await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[2, 3]]);

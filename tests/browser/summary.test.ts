@@ -15,7 +15,7 @@ import {
   runQuestionContract,
   useBrowserAndServer,
   useTouchContext,
-  verbs,
+  statementVerbs,
   type MadeExercise,
   type MadeInFrame,
   type OpenedExercise,
@@ -94,7 +94,7 @@ describe("the summary through lecteur", () => {
       await tap(page, claim(frame, 1));
       await expect.poll(async () => (await bridgeLog(page)).readings).toContainEqual(expect.stringContaining("Le chat aboie."));
       const statements = await waitForSummaryStatements(page, 2);
-      expect(verbs(statements)).toBe("interacted answered");
+      expect(statementVerbs(statements)).toBe("interacted answered");
       const answered = statements[1] as RecordedStatement;
       expect(answered.hasParentActivity).toBe(true);
       expect(answered.statement.result).toMatchObject({ response: "1", score: { raw: 0, max: 1 } });
@@ -137,7 +137,7 @@ describe("the summary through lecteur", () => {
       await tap(page, claim(frame, 0));
       await waitForPanel(frame, 1);
       const statements = await summaryStatements(page);
-      expect(verbs(statements)).toBe("interacted answered interacted");
+      expect(statementVerbs(statements)).toBe("interacted answered interacted");
       expect(await frame.evaluate(() => Array.from(document.querySelectorAll(".summary-container li")).map((item) => item.textContent))).toEqual(["Le chat miaule."]);
       expect(await frame.locator(".summary-container.has-results").getAttribute("aria-hidden")).toBe("false");
       expect(await text(frame, ".summary-progress-numeric")).toBe("Trouvé : 1/3");
@@ -163,7 +163,7 @@ describe("the summary through lecteur", () => {
       await tap(page, claim(frame, 5));
       await expect.poll(async () => (await bridgeLog(page)).reports, { timeout: 10_000 }).toEqual([[2, 3]]);
       const statements = await summaryStatements(page);
-      expect(verbs(statements)).toBe("interacted answered interacted interacted answered interacted answered answered");
+      expect(statementVerbs(statements)).toBe("interacted answered interacted interacted answered interacted answered answered");
       const scored = statements.at(-1) as RecordedStatement;
       expect(scored.hasParentActivity).toBe(false);
       expect(scored.statement.result?.score).toMatchObject({ raw: 2, max: 3 });
@@ -227,7 +227,7 @@ describe("the summary through lecteur", () => {
       expect(await focusedBit(frame)).toBe("2");
       await page.keyboard.press(" ");
       await expect.poll(async () => (await bridgeLog(page)).reports, { timeout: 10_000 }).toEqual([[2, 2]]);
-      expect(verbs(await summaryStatements(page))).toBe("interacted answered interacted answered answered");
+      expect(statementVerbs(await summaryStatements(page))).toBe("interacted answered interacted answered answered");
       await frame.waitForFunction(() => (document.querySelector(".fenro-question-feedback-content-text")?.textContent ?? "") === "Parfait !");
       // The solved panel is gone; the focus waits on the result, not on the page.
       await expect.poll(() => frame.evaluate(() => document.activeElement?.className)).toBe("summary-evaluation-content");
@@ -276,7 +276,7 @@ describe("the summary through lecteur", () => {
     });
 
     const call = <T>(key: string, operation: string, ...args: unknown[]): Promise<T> => summaries.call<T>(made[key] as MadeExercise, operation, ...args);
-    const heard = async (key: string) => verbs(await summaries.statementsOf(made[key] as MadeExercise));
+    const heard = async (key: string) => statementVerbs(await summaries.statementsOf(made[key] as MadeExercise));
     const inHolder = (key: string, selector: string) => opened.frame.locator(`#${key} ${selector}`);
     // The made summaries stand one below the other: bring the claim on screen before the finger.
     async function tapIn(page: Page, target: Locator): Promise<void> {

@@ -13,7 +13,7 @@ import {
   runQuestionContract,
   useBrowserAndServer,
   useTouchContext,
-  verbs,
+  statementVerbs,
   type OpenedExercise,
   type RecordedStatement,
 } from "./harness";
@@ -160,7 +160,7 @@ describe("true or false through lecteur", () => {
       // The touch above already chose Faux.
       await tap(page, button(frame, "check-answer"));
       const statements = await waitForQuestionStatements(page, 2);
-      expect(verbs(statements)).toBe("interacted answered");
+      expect(statementVerbs(statements)).toBe("interacted answered");
       expectValid(statements);
       const answered = statements[1] as RecordedStatement;
       expect(answered.statement.result).toMatchObject({ score: { raw: 1, max: 1, min: 0, scaled: 1 }, completion: true, success: true, response: "false" });
@@ -275,7 +275,7 @@ describe("true or false through lecteur", () => {
         { background: "rgb(211, 235, 251)", border: "rgb(107, 159, 222)", mark: "e60d", strip: "", pointerEvents: "none" },
       ]);
       const statements = await questionStatements(page);
-      expect(verbs(statements)).toBe("interacted answered");
+      expect(statementVerbs(statements)).toBe("interacted answered");
       expect(statements[1]?.statement.result).toMatchObject({ score: { raw: 0 }, success: false, response: "false" });
       expectValid(statements);
       expect(await questionViolations(frame)).toEqual([]);
@@ -309,7 +309,7 @@ describe("true or false through lecteur", () => {
       expect(await focused()).toContain("fenro-question-check-answer");
       await page.keyboard.press("Enter");
       const statements = await waitForQuestionStatements(page, 3);
-      expect(verbs(statements)).toBe("interacted interacted answered");
+      expect(statementVerbs(statements)).toBe("interacted interacted answered");
       expect(statements[2]?.statement.result).toMatchObject({ score: { raw: 1 }, response: "false" });
       await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[1, 1]]);
       await page.close();
@@ -321,7 +321,7 @@ describe("true or false through lecteur", () => {
       await option(frame, 0).focus();
       await page.keyboard.press("ArrowDown");
       const statements = await waitForQuestionStatements(page, 2);
-      expect(verbs(statements)).toBe("interacted answered");
+      expect(statementVerbs(statements)).toBe("interacted answered");
       expect(statements[1]?.statement.result).toMatchObject({ score: { raw: 0 }, response: "false" });
       expectValid(statements);
       await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[0, 1]]);
@@ -345,7 +345,7 @@ describe("true or false through lecteur", () => {
       expect((await questionStatements(page)).length).toBe(1);
       await dialog.getByRole("button", { name: "Confirmer" }).click();
       const statements = await waitForQuestionStatements(page, 2);
-      expect(verbs(statements)).toBe("interacted answered");
+      expect(statementVerbs(statements)).toBe("interacted answered");
       // Right answer: no button left, and no show-solution button was ever made.
       expect(await buttonsAfterTick(frame)).toBe("");
       expect(await frame.locator(".fenro-question-show-solution").count()).toBe(0);
@@ -415,7 +415,7 @@ describe("true or false through lecteur", () => {
       expect(await questionStatements(page)).toEqual([]);
       await frame.locator("#tf-auto-restored .fenro-true-false-answer").nth(1).click();
       const statements = await waitForQuestionStatements(page, 2);
-      expect(verbs(statements)).toBe("interacted answered");
+      expect(statementVerbs(statements)).toBe("interacted answered");
       expect(statements[1]?.statement.result).toMatchObject({ score: { raw: 0 }, response: "false" });
       expectValid(statements);
     });

@@ -28,6 +28,12 @@ export interface DispatcherEvents {
   xAPI: StatementPayload;
 }
 
+/** What the runtime's fullscreen service emits on the content it shows in full screen (a resize follows each). */
+export interface FullscreenEvents {
+  enterFullScreen: void;
+  exitFullScreen: void;
+}
+
 /** A dispatcher's own events with the ones every dispatcher has. */
 export type EventsOf<E extends EventMap> = E & DispatcherEvents;
 
@@ -260,6 +266,8 @@ export interface HiddenPayload {
 export interface ExternalEvents {
   xAPI: StatementPayload;
   domHidden: HiddenPayload;
+  /** An editing tool put a canvas element in the clipboard (`reset` false) or emptied it. */
+  datainclipboard: { reset: boolean };
 }
 
 /** The runtime's members of the `Fenro` namespace. */

@@ -9,3 +9,4 @@ export * from "./glyphs";
 export * from "./exercise";
 export * from "./made-in-frame";
 export * from "./question-contract";
+export * from "./question";

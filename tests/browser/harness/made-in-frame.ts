@@ -33,11 +33,6 @@ export interface MadeInFrame {
   statementsOf(made: Pick<MadeExercise, "index">): Promise<HeardStatement[]>;
 }
 
-/** The verbs of statements in order, as one string ("interacted answered"). */
-export function verbs(statements: ReadonlyArray<{ verb: string }>): string {
-  return statements.map((entry) => entry.verb).join(" ");
-}
-
 interface MadeRecord {
   instance: { on(type: string, listener: (event: { data: { statement: Statement } }) => void): void; attach(holder: HTMLElement): void } & Record<string, unknown>;
   heard: HeardStatement[];
