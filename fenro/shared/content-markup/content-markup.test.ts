@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { markupFragment, setMarkup, visibleText } from "./content-markup";
+import { decodeReferences, markupFragment, setMarkup, visibleText } from "./content-markup";
 
 function rendered(markup: string): string {
   const host = document.createElement("div");
@@ -50,5 +50,18 @@ describe("the visible text of markup", () => {
     ["<script>cache</script>", ""],
   ])("of %j is %j", (markup, text) => {
     expect(visibleText(markup)).toBe(text);
+  });
+});
+
+describe("decoding character references", () => {
+  it.each([
+    ["&amp;", "&"],
+    ["&nbsp;", "\u00a0"],
+    ["&#233;t&eacute;", "été"],
+    ["Norway", "Norway"],
+    ["a<br", "a<br"],
+    ['<img src=x onerror="window.ran = true">&amp;', '<img src=x onerror="window.ran = true">&'],
+  ])("%j reads %j, markup kept as text", (text, decoded) => {
+    expect(decodeReferences(text)).toBe(decoded);
   });
 });

@@ -83,3 +83,14 @@ export function markupText(markup: unknown): string {
 export function visibleText(markup: unknown): string {
   return markupText(markup).trim();
 }
+
+/**
+ * The text with its character references decoded (named and numeric) and any
+ * markup in it kept as written text. Decoded in an inert document: nothing in
+ * the text can run or load.
+ */
+export function decodeReferences(text: unknown): string {
+  const value = asText(text);
+  if (!value.includes("&")) return value;
+  return inertBody(value.split("<").join("&lt;")).textContent ?? "";
+}
