@@ -3,7 +3,7 @@
 import $ from "jquery";
 import type { ContentData, SubContentRecord } from "../../../runtime/src/contract";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
-import { decodeReferences, markupFragment } from "../../../shared/content-markup/content-markup";
+import { decodeReferences, markupFragment, setMarkup } from "../../../shared/content-markup/content-markup";
 import { chooseMedia } from "../../../shared/question-media/media-choice";
 import { parseSolution, parseText, type ReportPart } from "./blank-parser";
 import { mergeParameters, type BlanksParameters } from "./parameters";
@@ -120,7 +120,7 @@ export class Blanks extends BlanksEvaluation {
   registerButtons(): void {
     registerBlanksButtons(this, {
       check: () => {
-        this.a11yHeader.textContent = String(this.params.a11yHeader ?? "");
+        setMarkup(this.a11yHeader, this.params.a11yHeader);
         this.a11yHeader.focus();
         this.toggleButtonVisibility("checking");
         this.markResults();
