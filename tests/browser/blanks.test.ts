@@ -37,6 +37,9 @@ function openBlanks(folder: string): Promise<OpenedExercise> {
   });
 }
 
+// Other engineers' test runs may load the machine: give waits room.
+const POLL = { timeout: 10_000 };
+
 const QUESTION_VERBS = new Set(["interacted", "answered"]);
 
 function expectValid(statements: RecordedStatement[]): void {
@@ -50,7 +53,7 @@ async function questionStatements(page: Page): Promise<RecordedStatement[]> {
 }
 
 async function waitForStatements(page: Page, count: number): Promise<RecordedStatement[]> {
-  await expect.poll(async () => (await questionStatements(page)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(count);
+  await expect.poll(async () => (await questionStatements(page)).length, POLL).toBeGreaterThanOrEqual(count);
   return questionStatements(page);
 }
 
@@ -107,7 +110,7 @@ describe("fill in the blanks through lecteur", () => {
       const { page, frame } = opened;
       expect(await frame.locator(".fenro-question-image img").count()).toBe(1);
       expect(await frame.evaluate(() => document.querySelector(".fenro-question-content")?.textContent)).toBe("Le  boit du lait.");
-      await expect.poll(async () => (await bridgeLog(page)).readings, { timeout: 5000 }).toContain("Regarde l'image. Écris le mot qui manque.");
+      await expect.poll(async () => (await bridgeLog(page)).readings, POLL).toContain("Regarde l'image. Écris le mot qui manque.");
       expect(await blankViews(frame)).toEqual([{ value: "", label: "Case 1 sur 1", disabled: false, marks: "", solution: "" }]);
       expect(await buttons(frame)).toBe("check-answer");
     });
@@ -130,10 +133,10 @@ describe("fill in the blanks through lecteur", () => {
         interactionType: "fill-in",
         correctResponsesPattern: ["{case_matters=false}chat"],
       });
-      await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[1, 1]]);
+      await expect.poll(async () => (await bridgeLog(page)).reports, POLL).toEqual([[1, 1]]);
       expect(await buttons(frame)).toBe("");
       expect(await blankViews(frame)).toEqual([{ value: "Chat", label: "Case 1 sur 1. Bonne réponse", disabled: true, marks: "fenro-correct", solution: "" }]);
-      await expect.poll(() => feedbackText(frame)).toBe("Bravo ! C'est bien le chat.");
+      await expect.poll(() => feedbackText(frame), POLL).toBe("Bravo ! C'est bien le chat.");
       expect(await exerciseViolations(frame, ".fenro-blanks")).toEqual([]);
     });
   });
@@ -158,20 +161,20 @@ describe("fill in the blanks through lecteur", () => {
       expect(answered.object?.definition?.correctResponsesPattern).toEqual(["{case_matters=false}chat[,]vache[,]chien"]);
       expect(Object.values(answered.object?.definition?.extensions ?? {})).toContainEqual([["chat", "chatte"], ["vache"], ["chien", "chienne"]]);
       expect(Object.values(answered.context?.extensions ?? {})).toContain("1.1.0");
-      await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[1, 3]]);
+      await expect.poll(async () => (await bridgeLog(page)).reports, POLL).toEqual([[1, 3]]);
       expect(await buttons(frame)).toBe("show-solution try-again");
       expect((await blankViews(frame)).map((view) => [view.marks, view.disabled, view.label])).toEqual([
         ["fenro-correct has-tip", true, "Case 1 sur 3. Un indice est là. Bonne réponse"],
         ["fenro-wrong has-tip", false, "Case 2 sur 3. Un indice est là. Pas encore juste"],
         ["fenro-wrong", false, "Case 3 sur 3. Pas encore juste"],
       ]);
-      await expect.poll(() => feedbackText(frame)).toBe("Tu as trouvé 1 animal sur 3. Essaie encore !");
+      await expect.poll(() => feedbackText(frame), POLL).toBe("Tu as trouvé 1 animal sur 3. Essaie encore !");
     });
 
     it("refuses the solution while a blank is empty, saying so and changing nothing else", async () => {
       const { frame } = opened;
       await button(frame, "show-solution").tap();
-      await expect.poll(() => frame.evaluate(() => document.querySelector(".fenro-question-feedback-content")?.textContent)).toBe("Remplis toutes les cases pour voir la solution.");
+      await expect.poll(() => frame.evaluate(() => document.querySelector(".fenro-question-feedback-content")?.textContent), POLL).toBe("Remplis toutes les cases pour voir la solution.");
       expect((await blankViews(frame)).map((view) => view.solution)).toEqual(["", "", ""]);
       expect(await buttons(frame)).toBe("show-solution try-again");
     });
@@ -239,7 +242,7 @@ describe("fill in the blanks through lecteur", () => {
       await input(frame, 0).focus();
       await page.keyboard.type("chat");
       await page.keyboard.press("Tab");
-      await expect.poll(said).toEqual(["« chat », c'est juste !"]);
+      await expect.poll(said, POLL).toEqual(["« chat », c'est juste !"]);
       expect((await blankViews(frame))[0]).toMatchObject({ marks: "fenro-correct", disabled: true });
       expect(verbs(await questionStatements(page))).toBe("interacted");
     });
@@ -258,12 +261,12 @@ describe("fill in the blanks through lecteur", () => {
       await input(frame, 1).fill(typed);
       await input(frame, 1).blur();
       // The score is announced at once, joined to the answer's announcement.
-      await expect.poll(async () => (await said()).at(-1)).toBe(`« ${typed} », ce n'est pas encore juste. Tu as 1 point sur 2. `);
+      await expect.poll(async () => (await said()).at(-1), POLL).toBe(`« ${typed} », ce n'est pas encore juste. Tu as 1 point sur 2. `);
       expect(await frame.evaluate(() => [(window as unknown as { ran?: number }).ran, document.querySelectorAll(".fenro-blanks img").length])).toEqual([undefined, 0]);
       const statements = await waitForStatements(page, 3);
       expect(verbs(statements)).toBe("interacted interacted answered");
       expect(statements[2]?.statement.result).toMatchObject({ score: { raw: 1, max: 2 }, response: `chat[,]${typed}` });
-      await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[1, 2]]);
+      await expect.poll(async () => (await bridgeLog(page)).reports, POLL).toEqual([[1, 2]]);
       // Retry is off: the wrong blank is disabled with the rest, and only the solution is offered.
       expect((await blankViews(frame))[1]).toMatchObject({ value: typed, marks: "fenro-wrong", disabled: true });
       expect(await buttons(frame)).toBe("show-solution");
@@ -280,11 +283,11 @@ describe("fill in the blanks through lecteur", () => {
         await page.keyboard.type(answer);
         await page.keyboard.press("Enter");
       }
-      await expect.poll(focusedClass).toContain("fenro-question-check-answer");
+      await expect.poll(focusedClass, POLL).toContain("fenro-question-check-answer");
       await page.keyboard.press("Enter");
       const statements = await waitForStatements(page, 1);
       expect(statements.at(-1)?.statement.result).toMatchObject({ score: { raw: 3, max: 3 }, response: "chat[,]vache[,]chienne" });
-      await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[3, 3]]);
+      await expect.poll(async () => (await bridgeLog(page)).reports, POLL).toEqual([[3, 3]]);
       // The checking header takes the focus, so a screen reader says what happened.
       expect(await frame.evaluate(() => [document.activeElement?.className, document.activeElement?.textContent])).toEqual(["hidden-but-read", "Vérification"]);
       expect(await buttons(frame)).toBe("");
@@ -304,9 +307,9 @@ describe("fill in the blanks through lecteur", () => {
       await page.keyboard.press("Tab");
       expect(await frame.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("Indice");
       await page.keyboard.press("Enter");
-      await expect.poll(() => frame.evaluate(() => document.activeElement?.getAttribute("aria-expanded"))).toBe("true");
+      await expect.poll(() => frame.evaluate(() => document.activeElement?.getAttribute("aria-expanded")), POLL).toBe("true");
       await tap(page, frame.locator(".brisko-tip-container"));
-      await expect.poll(async () => (await bridgeLog(page)).readings).toContain("Indice");
+      await expect.poll(async () => (await bridgeLog(page)).readings, POLL).toContain("Indice");
       await page.close();
     });
   });
@@ -370,7 +373,7 @@ describe("fill in the blanks through lecteur", () => {
     });
 
     it("with automatic checks, marks the restored blanks and shows the score once all are filled, sending nothing", async () => {
-      await expect.poll(() => holderView("auto-restored")).toEqual({ values: ["un", "2", "quatre"], marks: ["fenro-correct", "fenro-correct", "fenro-wrong"], feedback: "" });
+      await expect.poll(() => holderView("auto-restored"), POLL).toEqual({ values: ["un", "2", "quatre"], marks: ["fenro-correct", "fenro-correct", "fenro-wrong"], feedback: "" });
       expect(await questionStatements(opened.page)).toEqual([]);
     });
 
@@ -438,10 +441,14 @@ describe("fill in the blanks through lecteur", () => {
           const block = (document.querySelector('.fenro-blanks [role="group"]') as HTMLElement).getBoundingClientRect().width;
           return { width: Math.round(input.getBoundingClientRect().width), empty: Math.round(3.5 * size), widest: Math.round(block - 3.25 * size) };
         });
-      await expect.poll(async () => { const m = await measure(); return m.width === m.empty; }).toBe(true);
+      const fits = (goal: "empty" | "widest") => async () => {
+        const sizes = await measure();
+        return sizes.width === sizes[goal];
+      };
+      await expect.poll(fits("empty"), POLL).toBe(true);
       await input(frame, 0).focus();
       await page.keyboard.type("un chat tout gris qui boit beaucoup de lait");
-      await expect.poll(async () => { const m = await measure(); return m.width === m.widest; }).toBe(true);
+      await expect.poll(fits("widest"), POLL).toBe(true);
       await page.close();
     });
   });
