@@ -5,13 +5,17 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Frame, Page } from "playwright-core";
 import {
   bridgeLog,
+  buttonsAfterTick,
   exerciseViolations,
+  feedbackText,
   newTouchContext,
   openExercise,
-  recordedStatements,
+  questionStatements,
   statementProblems,
+  statementVerbs,
   tap,
   useBrowserAndServer,
+  waitForQuestionStatements,
   type OpenedExercise,
   type RecordedStatement,
 } from "./harness";
@@ -40,35 +44,9 @@ function openBlanks(folder: string): Promise<OpenedExercise> {
 // Other engineers' test runs may load the machine: give waits room.
 const POLL = { timeout: 10_000 };
 
-const QUESTION_VERBS = new Set(["interacted", "answered"]);
-
-function expectValid(statements: RecordedStatement[]): void {
-  for (const entry of statements) expect(statementProblems(entry.statement), JSON.stringify(entry.statement)).toEqual([]);
-}
-
-async function questionStatements(page: Page): Promise<RecordedStatement[]> {
-  const all = await recordedStatements(page);
-  expectValid(all);
-  return all.filter((entry) => QUESTION_VERBS.has(entry.verb));
-}
-
-async function waitForStatements(page: Page, count: number): Promise<RecordedStatement[]> {
-  await expect.poll(async () => (await questionStatements(page)).length, POLL).toBeGreaterThanOrEqual(count);
-  return questionStatements(page);
-}
-
-const verbs = (statements: RecordedStatement[]) => statements.map((entry) => entry.verb).join(" ");
-
-/** Ids of the visible buttons, once the deferred button step has run. */
-function buttons(frame: Frame): Promise<string> {
-  return frame.evaluate(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return Array.from(document.querySelectorAll(".fenro-question-buttons > .fenro-briskoui-button"))
-      .map((button) => (/fenro-question-([a-z-]+)/.exec(button.className) ?? [])[1])
-      .join(" ");
-  });
-}
+const waitForStatements = waitForQuestionStatements;
+const verbs = statementVerbs;
+const buttons = (frame: Frame) => buttonsAfterTick(frame);
 
 interface BlankView {
   value: string;
@@ -97,7 +75,6 @@ function blankViews(frame: Frame): Promise<BlankView[]> {
 const input = (frame: Frame, index: number) => frame.locator(".fenro-blanks .fenro-text-input").nth(index);
 // Playwright's tap waits until the button has stopped moving: buttons slide in as the state changes.
 const button = (frame: Frame, id: string) => frame.locator(`.fenro-question-buttons .fenro-question-${id}`);
-const feedbackText = (frame: Frame) => frame.evaluate(() => document.querySelector(".fenro-question-feedback-content-text")?.textContent ?? "");
 
 describe("fill in the blanks through lecteur", () => {
   describe("one blank, done by touch on a phone", () => {

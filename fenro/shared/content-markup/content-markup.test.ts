@@ -53,15 +53,14 @@ describe("the visible text of markup", () => {
   });
 });
 
-describe("decoding character references", () => {
+describe("decoding the references of a text", () => {
   it.each([
-    ["&amp;", "&"],
-    ["&nbsp;", "\u00a0"],
-    ["&#233;t&eacute;", "été"],
-    ["Norway", "Norway"],
-    ["a<br", "a<br"],
-    ['<img src=x onerror="window.ran = true">&amp;', '<img src=x onerror="window.ran = true">&'],
-  ])("%j reads %j, markup kept as text", (text, decoded) => {
+    ["le &lt;b&gt; &amp; l&#39;&eacute;t&eacute;", "le <b> & l'été"],
+    ["<p>a&nbsp;b</p>", "<p>a\u00a0b</p>"],
+    ['<img src=x onerror="alert(1)">', '<img src=x onerror="alert(1)">'],
+    ["sans référence", "sans référence"],
+    [undefined, ""],
+  ])("%j gives %j", (text, decoded) => {
     expect(decodeReferences(text)).toBe(decoded);
   });
 });

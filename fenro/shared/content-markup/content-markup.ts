@@ -85,12 +85,11 @@ export function visibleText(markup: unknown): string {
 }
 
 /**
- * The text with its character references decoded (named and numeric) and any
- * markup in it kept as written text. Decoded in an inert document: nothing in
- * the text can run or load.
+ * The text with its character references decoded and nothing else read: every
+ * "<" is kept as a literal, so tags stay in the result as they were written.
  */
 export function decodeReferences(text: unknown): string {
   const value = asText(text);
   if (!value.includes("&")) return value;
-  return inertBody(value.split("<").join("&lt;")).textContent ?? "";
+  return parseInert(value.split("<").join("&lt;")).textContent ?? "";
 }

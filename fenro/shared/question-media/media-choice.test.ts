@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chooseMedia, machineNameOf } from "./media-choice";
+import { chooseTaskMedia, libraryMachineName } from "./media-choice";
 
 describe("the task media of a media group", () => {
   it.each([
@@ -11,17 +11,17 @@ describe("the task media of a media group", () => {
     ["an audio with files", { type: { library: "Fenro.Audio 1.5", params: { files: [] } } }, "audio"],
     ["a medium of another library", { type: { library: "Fenro.Text 1.1", params: { file: { path: "a.png" } } } }, "none"],
   ])("%s shows %s", (_case, media, kind) => {
-    expect(chooseMedia(media as never).kind).toBe(kind);
+    expect(chooseTaskMedia(media as never).kind).toBe(kind);
   });
 
   it("shows a picture by its path with its texts, zooming on unless switched off", () => {
     const params = { file: { path: "images/chat.svg" }, alt: "Un chat", title: "Le chat", expandImage: 3 };
-    expect(chooseMedia({ type: { library: "Fenro.Image 1.1", params }, disableImageZooming: true })).toEqual({
+    expect(chooseTaskMedia({ type: { library: "Fenro.Image 1.1", params }, disableImageZooming: true })).toEqual({
       kind: "image",
       path: "images/chat.svg",
       options: { disableImageZooming: true, alt: "Un chat", title: "Le chat", expandImage: undefined, minimizeImage: undefined },
     });
-    expect(chooseMedia({ type: { library: "Fenro.Image 1.1", params } })).toMatchObject({ options: { disableImageZooming: false } });
+    expect(chooseTaskMedia({ type: { library: "Fenro.Image 1.1", params } })).toMatchObject({ options: { disableImageZooming: false } });
   });
 
   it.each([
@@ -29,6 +29,6 @@ describe("the task media of a media group", () => {
     ["Fenro.Image", "Fenro.Image"],
     [undefined, ""],
   ])("the machine name of %j is %j", (reference, name) => {
-    expect(machineNameOf(reference)).toBe(name);
+    expect(libraryMachineName(reference)).toBe(name);
   });
 });

@@ -4,7 +4,7 @@ import $ from "jquery";
 import type { ContentData, SubContentRecord } from "../../../runtime/src/contract";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
 import { decodeReferences, markupFragment, setMarkup } from "../../../shared/content-markup/content-markup";
-import { chooseMedia } from "../../../shared/question-media/media-choice";
+import { registerTaskMedia } from "../../../shared/question-media/media-choice";
 import { parseSolution, parseText, type ReportPart } from "./blank-parser";
 import { mergeParameters, type BlanksParameters } from "./parameters";
 import { buildTextBlocks, unsolvedInputs } from "./text-blocks";
@@ -50,7 +50,7 @@ export class Blanks extends BlanksEvaluation {
     const { blocks, header } = this.createQuestions();
     this.a11yHeader = header;
 
-    this.registerMedia();
+    registerTaskMedia<SubContentRecord>(this, this.params.media);
     const introduction = document.createElement("div");
     introduction.id = this.labelId;
     introduction.appendChild(markupFragment(this.params.text, document));
@@ -106,15 +106,6 @@ export class Blanks extends BlanksEvaluation {
     });
     this.on("resize", () => this.resetGrowTextField());
     return { blocks, header };
-  }
-
-  private registerMedia(): void {
-    const media = this.params.media;
-    const choice = chooseMedia(media);
-    const record = media?.type as SubContentRecord | undefined;
-    if (choice.kind === "image") this.setImage(choice.path, choice.options);
-    else if (choice.kind === "video" && record) this.setVideo(record);
-    else if (choice.kind === "audio" && record) this.setAudio(record);
   }
 
   registerButtons(): void {
