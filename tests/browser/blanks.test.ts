@@ -344,6 +344,14 @@ describe("fill in the blanks through lecteur", () => {
       expect((await holderView("restored")).marks).toEqual(["", "", ""]);
     });
 
+    it("publishes the blank under its owner and the report parser as a static", async () => {
+      const published = await opened.frame.evaluate(() => {
+        const Blanks = (window as unknown as { Fenro: { Blanks: { Cloze: unknown; idCounter: number; parseText(text: string): unknown } } }).Fenro.Blanks;
+        return [typeof Blanks.Cloze, Blanks.idCounter, Blanks.parseText("<p>Le *chat/chatte* &amp; moi</p>")];
+      });
+      expect(published).toEqual(["function", 0, [{ type: "text", content: "Le " }, { type: "answer", correct: ["chat", "chatte"] }, { type: "text", content: " &amp; moi" }]]);
+    });
+
     it("ignores a saved state of another length", async () => {
       expect(await call("short-state", "getCurrentState")).toEqual(["", "", ""]);
       expect(await call("short-state", "getAnswerGiven")).toBe(false);

@@ -4,7 +4,8 @@ import type { Question } from "../../Fenro.Question-1.5/src/question-base";
 import type { ContentData, EventDispatcher, EventMap } from "../../../runtime/src/contract";
 import { findDialogParent } from "../../../shared/question-dialogs/dialog-parent";
 import { BUTTON_IDS } from "./button-states";
-import { DIALOG_FALLBACKS, dialogTexts, type BlanksParameters } from "./parameters";
+import { DIALOG_FALLBACKS, dialogTexts } from "../../../shared/question-dialogs/dialog-texts";
+import type { BlanksParameters } from "./parameters";
 
 export interface ButtonHandlers {
   check(): void;

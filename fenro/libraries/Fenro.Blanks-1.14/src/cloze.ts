@@ -6,6 +6,7 @@ import { namespaceDoor } from "../../../shared/namespace-door/door";
 import { comparedAnswers, isAcceptedAnswer } from "./answer-test";
 import { escapeMarkup } from "./attribute-escape";
 import type { SolutionRecord } from "./blank-parser";
+import type { BlanksTexts } from "./parameters";
 
 const SCRIPT = "scripts/cloze.js";
 
@@ -16,14 +17,7 @@ export interface ClozeBehaviour {
   formulaEditor?: unknown;
 }
 
-export interface ClozeTexts {
-  answeredCorrectly: string;
-  answeredIncorrectly: string;
-  solutionLabel: string;
-  inputLabel: string;
-  inputHasTipLabel: string;
-  tipLabel: string;
-}
+export type ClozeTexts = Pick<BlanksTexts, "answeredCorrectly" | "answeredIncorrectly" | "solutionLabel" | "inputLabel" | "inputHasTipLabel" | "tipLabel">;
 
 function textUtilities(): TextUtilitiesClass {
   return namespaceDoor().requireMember<TextUtilitiesClass>("TextUtilities", SCRIPT);

@@ -2,6 +2,7 @@
 // No document, no jQuery.
 import { deepFreeze, deepMerge } from "../../../shared/parameter-merge";
 import type { MediaGroup } from "../../../shared/question-media/media-choice";
+import type { DialogTexts } from "../../../shared/question-dialogs/dialog-texts";
 
 export interface BlanksTexts {
   showSolutions: string;
@@ -38,13 +39,6 @@ export interface BlanksBehaviour {
   acceptSpellingErrors?: unknown;
   formulaEditor?: unknown;
   [key: string]: unknown;
-}
-
-export interface DialogTexts {
-  header?: string;
-  body?: string;
-  cancelLabel?: string;
-  confirmLabel?: string;
 }
 
 export interface FeedbackRange {
@@ -103,15 +97,6 @@ export const DEFAULTS = deepFreeze({
   },
 } satisfies Omit<BlanksParameters, "media">);
 
-/**
- * What an enabled dialog shows when the content carries no texts for it: the
- * texts editing tools write for new content.
- */
-export const DIALOG_FALLBACKS = deepFreeze({
-  confirmCheck: { header: "Finish ?", body: "Are you sure you wish to finish ?", cancelLabel: "Cancel", confirmLabel: "Finish" },
-  confirmRetry: { header: "Retry ?", body: "Are you sure you wish to retry ?", cancelLabel: "Cancel", confirmLabel: "Confirm" },
-});
-
 /** Title of statements and lists when the content has none. */
 export const FALLBACK_TITLE = "Fill In";
 
@@ -131,9 +116,4 @@ export function mergeParameters(content: unknown): BlanksParameters {
   if (!Array.isArray(merged.userAnswers)) merged.userAnswers = [];
   if (!isRecord(merged.behaviour)) merged.behaviour = { ...DEFAULTS.behaviour };
   return merged;
-}
-
-/** The texts of an enabled confirmation dialog, each missing one from the fallbacks. */
-export function dialogTexts(given: unknown, fallback: Readonly<DialogTexts>): DialogTexts {
-  return isRecord(given) ? { ...fallback, ...(given as DialogTexts) } : { ...fallback };
 }

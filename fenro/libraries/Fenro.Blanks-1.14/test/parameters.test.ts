@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DEFAULTS, DIALOG_FALLBACKS, dialogTexts, mergeParameters } from "../src/parameters";
+import { DEFAULTS, mergeParameters } from "../src/parameters";
 
 describe("the parameters", () => {
   it("take the default tree where the content is silent", () => {
@@ -24,10 +24,5 @@ describe("the parameters", () => {
   it("leave the frozen defaults untouched when a question changes its own", () => {
     mergeParameters({}).behaviour.enableSolutionsButton = false;
     expect(DEFAULTS.behaviour.enableSolutionsButton).toBe(true);
-  });
-
-  it("give a confirmation dialog the fallback for each text the content lacks", () => {
-    expect(dialogTexts({ header: "Terminer ?" }, DIALOG_FALLBACKS.confirmCheck)).toEqual({ ...DIALOG_FALLBACKS.confirmCheck, header: "Terminer ?" });
-    expect(dialogTexts(undefined, DIALOG_FALLBACKS.confirmRetry)).toEqual(DIALOG_FALLBACKS.confirmRetry);
   });
 });

@@ -1,39 +1,18 @@
 // The schema and its French translation are read by authoring tools only, so
-// nothing at run time would notice a drift: these checks do.
+// nothing at run time would notice a drift from the question's defaults: these
+// checks do. Their shape is checked for every library by tools/schema-format.
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { DEFAULTS, DIALOG_FALLBACKS } from "../src/parameters";
+import { DIALOG_FALLBACKS } from "../../../shared/question-dialogs/dialog-texts";
+import { DEFAULTS } from "../src/parameters";
 
-interface Field {
-  name: string;
-  type: string;
-  default?: unknown;
-  fields?: Field[];
-  field?: Field;
-  [key: string]: unknown;
-}
-interface Entry {
-  fields?: Entry[];
-  field?: Entry;
-  [key: string]: unknown;
-}
+type Field = { name: string; default?: unknown; fields?: Field[]; [key: string]: unknown };
+type Entry = { default?: unknown; fields?: Entry[] };
 
 const folder = path.resolve(__dirname, "..");
 const semantics = JSON.parse(readFileSync(path.join(folder, "semantics.json"), "utf8")) as Field[];
 const french = JSON.parse(readFileSync(path.join(folder, "language/fr.json"), "utf8")) as { semantics: Entry[] };
-
-const TRANSLATABLE = new Set(["label", "description", "default", "placeholder", "entity", "widgets", "fields", "field"]);
-
-function mirror(fields: Field[], entries: Entry[], where: string): void {
-  expect(entries.length, `${where}: one entry per field`).toBe(fields.length);
-  fields.forEach((field, index) => {
-    const entry = entries[index] as Entry;
-    for (const key of Object.keys(entry)) expect(TRANSLATABLE.has(key), `${where}.${field.name}: ${key} is not translatable`).toBe(true);
-    if (field.fields) mirror(field.fields, entry.fields ?? [], `${where}.${field.name}`);
-    if (field.field) mirror([field.field], [entry.field ?? {}], `${where}.${field.name}[]`);
-  });
-}
 
 const byName = (fields: Field[], name: string) => fields.find((field) => field.name === name);
 
@@ -101,10 +80,6 @@ describe("the schema", () => {
 });
 
 describe("the French translation", () => {
-  it("mirrors the schema position by position", () => {
-    mirror(semantics, french.semantics, "semantics");
-  });
-
   it.each([
     [["checkAnswer"], "Vérifier"],
     [["showSolutions"], "Voir la solution"],
