@@ -90,6 +90,8 @@ describe("fill in the blanks through lecteur", () => {
       await expect.poll(async () => (await bridgeLog(page)).readings, POLL).toContain("Regarde l'image. Écris le mot qui manque.");
       expect(await blankViews(frame)).toEqual([{ value: "", label: "Case 1 sur 1", disabled: false, marks: "", solution: "" }]);
       expect(await buttons(frame)).toBe("check-answer");
+      // Nothing wider than the phone: no sideways scrolling for a small finger.
+      expect(await frame.evaluate(() => document.documentElement.scrollWidth <= document.documentElement.clientWidth)).toBe(true);
     });
 
     it("axe finds no violation on the untouched question", async () => {
@@ -178,6 +180,7 @@ describe("fill in the blanks through lecteur", () => {
         ["chien/chienne", true],
       ]);
       expect((await blankViews(frame))[2]?.label).toBe("Case 3 sur 3. La bonne réponse : chien/chienne. Pas encore juste");
+      expect(await frame.evaluate(() => document.documentElement.scrollWidth <= document.documentElement.clientWidth)).toBe(true);
       expect((await questionStatements(page)).length).toBe(before);
       expect(await exerciseViolations(frame, ".fenro-blanks")).toEqual([]);
     });

@@ -122,7 +122,7 @@ export class Blanks extends BlanksEvaluation {
       retry: () => {
         this.a11yHeader.replaceChildren();
         this.resetTask();
-        this.inputs()[0]?.focus();
+        this.$questions.get(0)?.querySelector<HTMLInputElement>("input.fenro-text-input")?.focus();
       },
     });
     this.toggleButtonVisibility("ongoing");
