@@ -200,6 +200,18 @@ describe("fill in the blanks through lecteur", () => {
     });
   });
 
+  describe("what the child hears", () => {
+    it("the instruction once the frame is wired, a tip by its label, and nothing for the sentence, which the page does not read", async () => {
+      const { page, frame } = await openBlanks(ANIMAUX);
+      await expect.poll(async () => (await bridgeLog(page)).readings, POLL).toEqual(["Écris le nom de chaque animal. Touche la bulle pour avoir un indice."]);
+      await tap(page, frame.locator('.fenro-blanks [role="group"] p').first());
+      await tap(page, input(frame, 0));
+      await tap(page, frame.locator(".brisko-tip-container").first());
+      await expect.poll(async () => (await bridgeLog(page)).readings, POLL).toEqual(["Écris le nom de chaque animal. Touche la bulle pour avoir un indice.", "Indice"]);
+      await page.close();
+    });
+  });
+
   describe("checked as each blank is left", () => {
     let opened: OpenedExercise;
     beforeAll(async () => {
