@@ -252,8 +252,9 @@ describe("fill in the blanks through lecteur", () => {
       const typed = '<img src=x onerror="window.ran=1">$&';
       await input(frame, 1).fill(typed);
       await input(frame, 1).blur();
-      // The score is announced at once, joined to the answer's announcement.
-      await expect.poll(async () => (await said()).at(-1), POLL).toBe(`« ${typed} », ce n'est pas encore juste. Tu as 1 point sur 2. `);
+      // The score is announced at once, joined to the answer's announcement (and
+      // to the last one too, when that was less than the read window ago).
+      await expect.poll(async () => (await said()).at(-1) ?? "", POLL).toContain(`« ${typed} », ce n'est pas encore juste. Tu as 1 point sur 2. `);
       expect(await frame.evaluate(() => [(window as unknown as { ran?: number }).ran, document.querySelectorAll(".fenro-blanks img").length])).toEqual([undefined, 0]);
       const statements = await waitForStatements(page, 3);
       expect(verbs(statements)).toBe("interacted interacted answered");
