@@ -2,17 +2,22 @@
 // keyboard play, what the app hears (scores, read-aloud), every statement
 // checked by the xAPI validator, axe on the drawn question, and the edge cases
 // played on instances made inside the exercise frame.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext, Frame, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Frame, Page } from "playwright-core";
 import {
   bridgeLog,
   exerciseViolations,
-  newTouchContext,
   openExercise,
   recordedStatements,
   statementProblems,
   tap,
+  madeInFrame,
+  runQuestionContract,
   useBrowserAndServer,
+  useTouchContext,
+  statementVerbs,
+  type MadeExercise,
+  type MadeInFrame,
   type OpenedExercise,
   type RecordedStatement,
 } from "./harness";
@@ -21,19 +26,12 @@ const FRUITS = "/classe/GS/fenro/choix-multiple-fruits"; // radio: La banane is 
 const ANIMAUX = "/classe/GS/fenro/choix-multiple-animaux"; // check boxes: Le poisson and Le dauphin are right
 
 const { browser, server } = useBrowserAndServer();
-let context: BrowserContext;
-
-beforeAll(async () => {
-  context = await newTouchContext(browser(), { viewport: { width: 800, height: 1000 } });
-});
-afterAll(async () => {
-  await context?.close();
-});
+const context = useTouchContext(browser, { viewport: { width: 800, height: 1000 } });
 
 type Opened = OpenedExercise;
 
 function openMultiChoice(folder: string): Promise<Opened> {
-  return openExercise(context, server(), folder, {
+  return openExercise(context(), server(), folder, {
     drawn: [
       () => document.querySelectorAll(".fenro-multichoice .fenro-answer").length > 0,
       () => document.querySelector(".fenro-question-buttons") !== null,
@@ -118,7 +116,6 @@ async function waitForQuestionStatements(page: Page, count: number): Promise<Rec
   return questionStatements(page);
 }
 
-const verbs = (statements: RecordedStatement[]) => statements.map((entry) => entry.verb).join(" ");
 
 function feedbackText(frame: Frame): Promise<string> {
   return frame.evaluate(() => document.querySelector(".fenro-question-feedback-content-text")?.textContent ?? "");
@@ -178,7 +175,7 @@ describe("multiple choice through lecteur", () => {
       await tap(page, tipButton);
       expect((await alternativeViews(frame))[1]).toMatchObject({ checked: "false", dialog: "" });
       expect(await tipButton.getAttribute("aria-expanded")).toBe("false");
-      expect(verbs(await questionStatements(page))).toBe("");
+      expect(statementVerbs(await questionStatements(page))).toBe("");
     });
 
     it("opening another tip closes the first", async () => {
@@ -202,14 +199,14 @@ describe("multiple choice through lecteur", () => {
         ["true", "0", "fenro-selected"],
         ["false", "-1", ""],
       ]);
-      expect(verbs(await questionStatements(page))).toBe("interacted");
+      expect(statementVerbs(await questionStatements(page))).toBe("interacted");
     });
 
     it("a wrong answer then Check reports 0 of 1, marks it wrong with its feedback and offers the solution and retry", async () => {
       const { page, frame } = opened;
       await tap(page, button(frame, "check-answer"));
       const statements = await waitForQuestionStatements(page, 2);
-      expect(verbs(statements)).toBe("interacted answered");
+      expect(statementVerbs(statements)).toBe("interacted answered");
       const answered = statements[1] as RecordedStatement;
       expect(answered.hasParentActivity).toBe(false);
       expect(answered.statement.result).toMatchObject({ score: { raw: 0, max: 1, min: 0 }, completion: true, success: false, response: "1" });
@@ -290,7 +287,7 @@ describe("multiple choice through lecteur", () => {
       await button(frame, "check-answer").focus();
       await page.keyboard.press("Enter");
       const statements = await waitForQuestionStatements(page, 6);
-      expect(verbs(statements)).toBe("interacted interacted interacted interacted interacted answered");
+      expect(statementVerbs(statements)).toBe("interacted interacted interacted interacted interacted answered");
       expect(statements[5]?.statement.result).toMatchObject({ score: { raw: 1, max: 1 }, response: "0" });
       await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[1, 1]]);
       await page.close();
@@ -326,7 +323,7 @@ describe("multiple choice through lecteur", () => {
         ["checkbox", "true"],
         ["checkbox", "false"],
       ]);
-      expect(verbs(await questionStatements(page))).toBe("interacted interacted interacted interacted");
+      expect(statementVerbs(await questionStatements(page))).toBe("interacted interacted interacted interacted");
     });
 
     it("Check gives the full score, a +1 badge on each right choice, the feedback texts, and no button", async () => {
@@ -362,40 +359,23 @@ describe("multiple choice through lecteur", () => {
 
   describe("edge cases, on questions made inside the exercise frame", () => {
     let frame: Frame;
+    let made: MadeInFrame;
     beforeAll(async () => {
       ({ frame } = await openMultiChoice(ANIMAUX));
-      await frame.evaluate(() => {
-        type Made = { question: any; root: string; statements: Array<{ verb: string; result: any }> };
-        const made: Made[] = [];
-        (window as any).__mcMake = (params: unknown, previousState?: unknown): number => {
-          const index = made.length;
-          const holder = document.createElement("div");
-          holder.id = `mc-edge-${index}`;
-          document.body.appendChild(holder);
-          const question = new (window as any).Fenro.MultiChoice(params, `mc-edge-${index}`, previousState ? { previousState } : {});
-          const statements: Made["statements"] = [];
-          question.on("xAPI", (event: any) => statements.push({ verb: event.getVerb(), result: event.data.statement.result }));
-          question.attach(holder);
-          made.push({ question, root: `#${holder.id}`, statements });
-          return index;
-        };
-        (window as any).__mcMade = made;
-      });
+      made = madeInFrame(frame, "MultiChoice");
     });
 
     /** Makes a question and hands back its index and the selector of its holder. */
-    async function make(params: unknown, previousState?: unknown): Promise<{ index: number; root: string }> {
-      const index = await frame.evaluate(([params, previousState]) => (window as any).__mcMake(params, previousState), [params, previousState] as const);
+    async function make(params: unknown, previousState?: unknown): Promise<MadeExercise> {
+      const question = await made.make(params, { contentData: previousState ? { previousState } : {} });
       await settle(frame);
-      return { index, root: `#mc-edge-${index}` };
+      return question;
     }
 
-    function call(index: number, method: string, ...args: unknown[]): Promise<any> {
-      return frame.evaluate(([index, method, args]) => (window as any).__mcMade[index].question[method](...args), [index, method, args] as const);
-    }
+    const call = (index: number, operation: string, ...args: unknown[]): Promise<any> => made.call({ index }, operation, ...args);
 
-    function statementsOf(index: number): Promise<Array<{ verb: string; result: any }>> {
-      return frame.evaluate((index) => (window as any).__mcMade[index].statements, index);
+    async function statementsOf(index: number): Promise<Array<{ verb: string; result: unknown }>> {
+      return (await made.statementsOf({ index })).map(({ verb, statement }) => ({ verb, result: statement.result }));
     }
 
     const click = (root: string, position: number) => frame.locator(`${root} .fenro-answer`).nth(position).click();
@@ -662,4 +642,16 @@ describe("multiple choice through lecteur", () => {
       expect(made).toEqual([true, 1, "Multiple Choice"]);
     });
   });
+});
+
+runQuestionContract({
+  className: "MultiChoice",
+  params: { question: "<p>Quel fruit est jaune ?</p>", answers: [{ text: "<div>La banane</div>", correct: true }, { text: "<div>La fraise</div>", correct: false }] },
+  title: "Les fruits",
+  maxScore: 1,
+  openFrame: async () => (await openMultiChoice(FRUITS)).frame,
+  async answer(frame, root, choice) {
+    await frame.locator(`${root} .fenro-answer`, { hasText: choice === "right" ? "La banane" : "La fraise" }).click();
+    await frame.locator(`${root} .fenro-question-check-answer`).click();
+  },
 });

@@ -108,6 +108,26 @@ describe("an exercise played through the player in a frame", () => {
     });
   });
 
+  it("makes from a library reference only what a library script published, never a runtime member", async () => {
+    const made = await frame.evaluate(() => {
+      const fenro = (window as any).Fenro;
+      const runtimeJquery = fenro.jQuery;
+      let jQueryCalls = 0;
+      // Counting calls through a stand-in also shows that the stand-in, unpublished, is refused.
+      fenro.jQuery = (...args: unknown[]) => {
+        jQueryCalls++;
+        return runtimeJquery(...args);
+      };
+      const attempt = (library: string) => fenro.createInstance({ library, params: '<img src="x" onerror="window.__pwn=1">' }, "probe") === undefined;
+      const refused = ["Fenro.jQuery 1.0", "Fenro.contentWindow.XMLHttpRequest 1.0", "Fenro.EventDispatcher 1.0", "Fenro.door 1.0"].map(attempt);
+      fenro.jQuery = runtimeJquery;
+      const base = fenro.createInstance({ library: "Fenro.RuntimeFixtureBase 1.0" }, "probe");
+      return { refused, jQueryCalls, published: fenro.door.isPublished(fenro.RuntimeFixtureScore), base };
+    });
+    expect(made).toEqual({ refused: [true, true, true, true], jQueryCalls: 0, published: true, base: undefined });
+    expect(watched.consoleErrors.filter((text) => text.includes("cannot make content for probe"))).toHaveLength(5);
+  });
+
   it("delivers every statement of the frame, the child's with its parent, to the host page's dispatcher as valid xAPI", async () => {
     await frame.click(".runtime-fixture-child .runtime-fixture-answer");
     await frame.locator(".runtime-fixture-answer").first().click();

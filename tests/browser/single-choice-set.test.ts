@@ -3,17 +3,20 @@
 // as the child meets it, the solution view, retry, and every statement checked
 // by the xAPI validator.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext, Frame, Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import {
   bridgeLog,
   exerciseViolations,
-  newTouchContext,
   openExercise,
   openLecteur,
   recordedStatements,
   statementProblems,
   tap,
+  runQuestionContract,
   useBrowserAndServer,
+  newTouchContext,
+  useTouchContext,
+  statementVerbs,
   waitForExerciseFrame,
   type OpenedExercise,
   type RecordedStatement,
@@ -26,14 +29,7 @@ const NEXT = "/classe/SCSET/fenro/scs-next"; // next-button mode, pass at 50 %
 const EMPTY = "/classe/SCSET/fenro/scs-empty"; // no question at all
 
 const { browser, server } = useBrowserAndServer();
-let context: BrowserContext;
-
-beforeAll(async () => {
-  context = await newTouchContext(browser(), { viewport: { width: 800, height: 900 } });
-});
-afterAll(async () => {
-  await context?.close();
-});
+const context = useTouchContext(browser, { viewport: { width: 800, height: 900 } });
 
 interface Opened extends OpenedExercise {
   soundRequests: string[];
@@ -41,7 +37,7 @@ interface Opened extends OpenedExercise {
 
 async function openSet(folder: string): Promise<Opened> {
   const soundRequests: string[] = [];
-  const { page, frame } = await openExercise(context, server(), folder, {
+  const { page, frame } = await openExercise(context(), server(), folder, {
     drawn: [() => document.querySelector(".fenro-sc-set-wrapper.initialized") !== null],
     onPage: (opened) =>
       opened.on("request", (request) => {
@@ -104,12 +100,9 @@ async function setStatements(page: Page): Promise<RecordedStatement[]> {
   return all.filter((entry) => entry.verb !== "attempted");
 }
 
-function verbs(statements: RecordedStatement[]): string {
-  return statements.map((entry) => entry.verb).join(" ");
-}
 
 async function waitForVerbs(page: Page, expected: string, timeout = 8000): Promise<RecordedStatement[]> {
-  await expect.poll(async () => verbs(await setStatements(page)), { timeout }).toBe(expected);
+  await expect.poll(async () => statementVerbs(await setStatements(page)), { timeout }).toBe(expected);
   return setStatements(page);
 }
 
@@ -171,7 +164,7 @@ describe("a set played by touch with auto-continue", () => {
     expect(await wrongAlternative(frame).getAttribute("aria-checked")).toBe("false");
     expect(await rightAlternative(frame).getAttribute("aria-checked")).toBe("true");
     await expect.poll(async () => (await bridgeLog(page)).readings).toContain("Dans l'eau");
-    expect(verbs(await setStatements(page))).toBe("interacted");
+    expect(statementVerbs(await setStatements(page))).toBe("interacted");
     expect(await frame.evaluate(() => (window as unknown as { heardInRegion: string[] }).heardInRegion)).toEqual(["Correct!"]);
     expect(await rightAlternative(frame).getAttribute("class")).toContain("fenro-sc-selected");
     expect(await rightAlternative(frame).getAttribute("class")).not.toContain("fenro-sc-drummed");
@@ -188,7 +181,7 @@ describe("a set played by touch with auto-continue", () => {
     await tap(page, current(frame).locator(".fenro-sc-question"));
     await waitForSlide(frame, 1, 1500);
     expect(await progressText(frame)).toBe("Slide 2 of 4");
-    expect(verbs(await setStatements(page))).toBe("interacted answered");
+    expect(statementVerbs(await setStatements(page))).toBe("interacted answered");
   });
 
   it("answers wrong by keyboard: Tab ends the key skip, the move comes after the wrong answer's wait", async () => {
@@ -224,7 +217,7 @@ describe("a set played by touch with auto-continue", () => {
     await waitForSlide(frame, 3, 8000);
     const statements = await setStatements(page);
     const completed = statements[statements.length - 1]!;
-    expect(verbs(statements)).toBe("interacted answered interacted answered interacted answered completed");
+    expect(statementVerbs(statements)).toBe("interacted answered interacted answered interacted answered completed");
     expect(completed.statement.result).toMatchObject({ score: { raw: 2, max: 3 }, success: false, completion: true });
     expect(completed.hasParentActivity).toBe(false);
     await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[2, 3]]);
@@ -665,4 +658,15 @@ describe("the feedback sounds", () => {
       await plain.close();
     }
   });
+});
+
+runQuestionContract({
+  className: "SingleChoiceSet",
+  params: { choices: [{ question: "<p>Quelle couleur a le ciel ?</p>", answers: ["<p>Bleu</p>", "<p>Vert</p>"] }], behaviour: { soundEffectsEnabled: false } },
+  title: "Le ciel",
+  maxScore: 1,
+  openFrame: async () => (await openSet(COULEURS)).frame,
+  async answer(frame, root, choice) {
+    await frame.locator(`${root} .fenro-sc-alternative`, { hasText: choice === "right" ? "Bleu" : "Vert" }).click();
+  },
 });

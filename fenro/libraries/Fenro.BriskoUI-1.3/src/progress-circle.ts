@@ -51,11 +51,3 @@ export class BriskoProgressCircle {
     this.$circle.css({ width: `${sizes.inner}px`, height: `${sizes.inner}px`, top: `${sizes.offset}px`, left: `${sizes.offset}px` });
   };
 }
-
-Fenro.BriskoProgressCircle = BriskoProgressCircle;
-
-declare global {
-  interface FenroNamespace {
-    BriskoProgressCircle: typeof BriskoProgressCircle;
-  }
-}

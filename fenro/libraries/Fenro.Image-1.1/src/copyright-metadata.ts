@@ -1,6 +1,6 @@
 // Older image content kept its rights of use in a copyright record of the file
 // (or of the parameters); the editors now keep them in the content's metadata.
-import { isRecord } from "./image-parameters";
+import { isRecord } from "../../../types/records";
 
 export interface ImageMetadata {
   title?: unknown;

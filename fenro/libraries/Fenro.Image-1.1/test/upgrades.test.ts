@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { UpgradeExtras, UpgradeFunction } from "../../../shared/choice-upgrades/hook-registries";
 import { yearOf } from "../src/copyright-metadata";
 import { IMAGE_UPGRADES, MACHINE_NAME } from "../src/upgrades";
+import "../src/scripts/upgrades";
 
 const hook = IMAGE_UPGRADES[1]?.[1] as UpgradeFunction;
 

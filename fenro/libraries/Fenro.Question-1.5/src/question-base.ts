@@ -1,8 +1,8 @@
 // The question base class: the section layer plus the button bar, the
 // feedback with its score bar, the explanation list and the overall feedback.
 import type { EventMap } from "../../../runtime/src/contract";
-import type { ScorePoints } from "./score-points-class";
-import type { Explainer, ExplanationEntry } from "./explainer-class";
+import type { ScorePoints } from "./score-points";
+import type { Explainer, ExplanationEntry } from "./explainer";
 import { QuestionSections, type QuestionEvents } from "./question-sections";
 import { ButtonBar, type ButtonExtras, type ButtonOptions, type ConfirmationDialogSettings } from "./button-bar";
 import { determineOverallFeedback } from "./overall-feedback";
@@ -13,6 +13,7 @@ import { SECTION_TRANSITION_MS, type SectionRecord } from "./section";
 import { POPUP_REPLACE_MS, makeFeedbackPopup, positionFeedbackPopup } from "./feedback-popup";
 import { animateScrollTop, bottomScrollTop, findScrollableAncestor } from "./scroll";
 import { listenWhileAlive } from "../../../shared/weak-listener/weak-listener";
+import { namespaceDoor } from "../../../shared/namespace-door/door";
 
 export type { QuestionEvents };
 
@@ -257,7 +258,7 @@ export class Question<E extends EventMap = EventMap> extends QuestionSections<E>
       section?.element.replaceChildren();
       return this;
     }
-    const ExplainerClass = (Fenro.Question as unknown as typeof Question).Explainer;
+    const ExplainerClass = namespaceDoor().requireMember<typeof Explainer>("Question.Explainer", "scripts/question.js", "Fenro.Question (scripts/explainer.js)");
     const element = new ExplainerClass(title ?? "", Array.isArray(data) ? data : []).getElement();
     if (section) {
       this.update("explanation", element);

@@ -1,16 +1,13 @@
 // Content parameters merged over the default tree, the usable questions and
 // the restored state: everything the set decides before it draws anything.
-import { deepMerge } from "../../../shared/parameter-merge";
+import { mergeOverDefaults } from "../../../shared/parameter-merge";
 import { DEFAULTS, L10N_DEFAULTS, type ChoiceRecord, type SingleChoiceSetL10n, type SingleChoiceSetParameters } from "./defaults";
+import { isRecord } from "../../../types/records";
 
 // Re-exported so callers and tests keep reading the merge from here.
-export { deepMerge };
+export { mergeOverDefaults };
 
 type Tree = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Tree {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** A text the content gives replaces the default, even an empty one; anything but a text does not. */
 export function mergeTexts(content: unknown): SingleChoiceSetL10n {
@@ -37,7 +34,7 @@ function toBoolean(value: unknown, fallback: boolean): boolean {
 
 export function mergeParameters(content: unknown): SingleChoiceSetParameters {
   const source = isRecord(content) ? content : {};
-  const merged = deepMerge(DEFAULTS, { ...source, l10n: undefined }) as SingleChoiceSetParameters;
+  const merged = mergeOverDefaults(DEFAULTS, { ...source, l10n: undefined }) as SingleChoiceSetParameters;
   if (!Array.isArray(merged.choices)) merged.choices = [];
   if (!Array.isArray(merged.overallFeedback)) merged.overallFeedback = [];
   const given = isRecord(merged.behaviour) ? merged.behaviour : DEFAULTS.behaviour;

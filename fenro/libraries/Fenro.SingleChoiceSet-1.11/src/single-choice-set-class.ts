@@ -1,6 +1,7 @@
 // The single choice set: a carousel of one-answer questions, then a result
 // slide with the overall feedback, the score bar, retry and the solution view.
-import type { ContentData, EventMap, StatementEvent } from "../../../runtime/src/contract";
+import type { QuestionContract } from "../../../types/question-contract";
+import type { ContentData, StatementEvent } from "../../../runtime/src/contract";
 import type { Statement } from "../../../types/statement";
 import type { Question } from "../../Fenro.Question-1.5/src/question-base";
 import type { BriskoProgressbar } from "../../Fenro.BriskoUI-1.3/src/progressbar";
@@ -12,23 +13,24 @@ import { collapseText, isSuccess, resultFeedbackText, selectionAnnouncement } fr
 import { isPressKey, isSkipKey } from "./answer-options";
 import { correctResponsePattern, createAnsweredEvent, createSetReport } from "./set-statements";
 import { requirePart } from "./parts";
+import { namespaceDoor } from "../../../shared/namespace-door/door";
 import type { SingleChoice, SlideFinished, SlideSelected } from "./single-choice-slide";
 import type { ResultSlide } from "./result-slide";
 import type { SolutionView } from "./solution-view";
 
-const { Question: QuestionBase } = Fenro as unknown as { Question: typeof Question };
+const door = namespaceDoor();
+const QuestionBase = door.requireMember<typeof Question>("Question", "scripts/single-choice-set.js");
 
-export interface SingleChoiceSetEvents extends EventMap {
-  resize: void;
+export interface SingleChoiceSetEvents {
   "question-finished": void;
 }
 
 function transition(): TransitionHelper {
-  return (Fenro as unknown as { Transition: TransitionHelper }).Transition;
+  return namespaceDoor().requireMember<TransitionHelper>("Transition", "scripts/single-choice-set.js");
 }
 
 function progressbarClass(): typeof BriskoProgressbar {
-  return (Fenro as unknown as { BriskoProgressbar: typeof BriskoProgressbar }).BriskoProgressbar;
+  return door.requireMember<typeof BriskoProgressbar>("BriskoProgressbar", "scripts/single-choice-set.js", "Fenro.BriskoUI");
 }
 
 function block(className: string): HTMLElement {
@@ -37,7 +39,7 @@ function block(className: string): HTMLElement {
   return element;
 }
 
-export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> {
+export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> implements QuestionContract {
   readonly contentData: ContentData;
   readonly params: SingleChoiceSetParameters;
   readonly l10n: SingleChoiceSetL10n;

@@ -1,13 +1,13 @@
 // One question slide: the question, its alternatives as a radio group with a
 // roving focus, one selection, the drum roll and the reveal.
-import type { EventMap } from "../../../runtime/src/contract";
 import type { TransitionHelper } from "../../Fenro.Transition-1.0/src/transition-helper";
 import { setMarkup } from "../../../shared/content-markup/content-markup";
 import type { Alternative, AlternativeSelected } from "./alternative";
 import { answerOptions, rovingPosition, type AlternativeMove, type AnswerOption } from "./answer-options";
 import { TIMINGS, type ChoiceRecord } from "./defaults";
-import { deepMerge } from "./parameters";
+import { mergeOverDefaults } from "./parameters";
 import { requirePart } from "./parts";
+import { namespaceDoor } from "../../../shared/namespace-door/door";
 
 const { EventDispatcher } = Fenro;
 
@@ -24,7 +24,7 @@ export interface SlideFinished {
   answerIndex: number;
 }
 
-export interface SingleChoiceEvents extends EventMap {
+export interface SingleChoiceEvents {
   "alternative-selected": SlideSelected;
   finished: SlideFinished;
 }
@@ -32,7 +32,7 @@ export interface SingleChoiceEvents extends EventMap {
 const MOVES: readonly AlternativeMove[] = ["previousOption", "nextOption", "firstOption", "lastOption"];
 
 function transition(): TransitionHelper {
-  return (Fenro as unknown as { Transition: TransitionHelper }).Transition;
+  return namespaceDoor().requireMember<TransitionHelper>("Transition", "scripts/single-choice.js");
 }
 
 export class SingleChoice extends EventDispatcher<SingleChoiceEvents> {
@@ -54,7 +54,7 @@ export class SingleChoice extends EventDispatcher<SingleChoiceEvents> {
 
   constructor(question: ChoiceRecord, index: number, id: string, autoContinue: boolean) {
     super();
-    const merged = deepMerge({ question: "", answers: [] }, question) as { question: unknown; answers: unknown };
+    const merged = mergeOverDefaults({ question: "", answers: [] }, question) as { question: unknown; answers: unknown };
     const answers = Array.isArray(merged.answers) ? merged.answers.map((answer) => (typeof answer === "string" ? answer : "")) : [];
     this.options = {
       question: typeof merged.question === "string" ? merged.question : "",

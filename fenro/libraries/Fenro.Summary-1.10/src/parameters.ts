@@ -1,9 +1,6 @@
 // Reading the content: merged parameters, the kept panels and a saved state.
 import { DEFAULTS, type FeedbackRange, type SummaryPanel, type SummaryParameters } from "./defaults";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { isRecord } from "../../../types/records";
 
 /** Panels with at least one claim, in authored order; claims that are not text become empty text. */
 export function keepPanels(list: unknown): SummaryPanel[] {

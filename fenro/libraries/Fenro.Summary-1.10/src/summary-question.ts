@@ -1,11 +1,13 @@
 // The summary: panels of claims, one shown at a time; the right pick flies up
 // into the list of solved claims and the next panel takes its place.
 import $ from "jquery";
-import type { ContentData, EventMap, StatementEvent } from "../../../runtime/src/contract";
+import type { QuestionContract } from "../../../types/question-contract";
+import type { ContentData, StatementEvent } from "../../../runtime/src/contract";
 import type { InteractionComponent, Statement } from "../../../types/statement";
 import type { Question } from "../../Fenro.Question-1.5/src/question-base";
 import type { StopWatch } from "../../../shared/stop-watch";
 import type { XApiEventBuilderClass } from "../../../shared/statement-builder";
+import { namespaceDoor } from "../../../shared/namespace-door/door";
 import { markupFragment, setMarkup } from "../../../shared/content-markup/content-markup";
 import {
   ANNOUNCE_MS,
@@ -35,11 +37,8 @@ import {
   shuffledOrder,
 } from "./claims";
 
-const { Question: QuestionBase } = Fenro as unknown as { Question: typeof Question };
-
-export interface SummaryEvents extends EventMap {
-  resize: void;
-}
+const door = namespaceDoor();
+const QuestionBase = door.requireMember<typeof Question>("Question", "js/summary.js");
 
 export interface SummaryState {
   progress: number | null;
@@ -59,7 +58,7 @@ function outerHeight(target: HTMLElement, withMargins = false): number {
   return height + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
 }
 
-export class Summary extends QuestionBase<SummaryEvents> {
+export class Summary extends QuestionBase implements QuestionContract {
   /** Summaries made on this page so far; ids of their headings stay unique. */
   static counter = 0;
   declare static StopWatch: typeof StopWatch;
@@ -491,8 +490,7 @@ export class Summary extends QuestionBase<SummaryEvents> {
   private watch(index: number): StopWatch {
     let watch = this.stopWatches[index];
     if (!watch) {
-      const Watch = Summary.StopWatch;
-      if (!Watch) throw new Error("Fenro.Summary: the stop watch script of the library did not run before the summary");
+      const Watch = door.requireMember<typeof StopWatch>("Summary.StopWatch", "js/summary.js", "Fenro.Summary (js/stop-watch.js)");
       watch = new Watch();
       this.stopWatches[index] = watch;
     }
@@ -520,9 +518,7 @@ export class Summary extends QuestionBase<SummaryEvents> {
   // --- statements -------------------------------------------------------------
 
   private builder(): XApiEventBuilderClass {
-    const builder = Summary.XApiEventBuilder;
-    if (!builder) throw new Error("Fenro.Summary: the statement builder script of the library did not run before the summary");
-    return builder;
+    return door.requireMember<XApiEventBuilderClass>("Summary.XApiEventBuilder", "js/summary.js", "Fenro.Summary (js/xapi-event-builder.js)");
   }
 
   getXApiChoices(claims: readonly string[]): { choices: InteractionComponent[] } {
