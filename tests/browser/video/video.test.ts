@@ -83,6 +83,37 @@ describe("the first quality", () => {
   });
 });
 
+describe("a page's own quality choice", () => {
+  it("chooses the first quality by its first answer only", async () => {
+    const { page } = await openVideoPage(context, server());
+    await page.evaluate(() => {
+      (window as any).Fenro.VideoHtml5.getExternalQuality = (_sources: unknown, answer: (name: string) => void) => {
+        setTimeout(() => {
+          answer("q2");
+          answer("q1");
+        }, 0);
+      };
+    });
+    await make(page, "v", { sources: TWO_QUALITIES });
+    await waitForEvent(page, "v", "loaded");
+    expect(await call(page, "v", "getQuality")).toBe("q2");
+    expect(fileOf(await element(page, "v", (video) => video.getAttribute("src")))).toBe("mire-petite.webm");
+    await page.close();
+  });
+});
+
+describe("inside an editing tool", () => {
+  it("a player with autoplay in view does not start", async () => {
+    const { page } = await openVideoPage(context, server(), (opened) => opened.addInitScript(() => ((window as any).FenroEditor = {})));
+    await make(page, "v", { sources: TWO_QUALITIES, playback: { autoplay: true } });
+    await waitForEvent(page, "v", "canplay");
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await events(page, "v")).not.toContain(`stateChange:${PLAYING}`);
+    expect(await element(page, "v", (video) => video.paused)).toBe(true);
+    await page.close();
+  });
+});
+
 describe("a quality change", () => {
   it.each([
     ["while playing keeps playing", true],
@@ -99,7 +130,14 @@ describe("a quality change", () => {
       await waitForEvent(page, "v", `stateChange:${PAUSED}`);
     }
     const before = (await call(page, "v", "getCurrentTime")) as number;
-    await call(page, "v", "setQuality", "q2");
+    // The wait for the new file shows the loading picture over the player.
+    expect(
+      await page.evaluate(() => {
+        (window as any).videoFixture.players.v.setQuality("q2");
+        const loading = document.querySelector("#v video + .fenro-video-loading");
+        return loading ? getComputedStyle(loading).display : "none";
+      }),
+    ).toBe("block");
     const settledState = playing ? PLAYING : PAUSED;
     await page.waitForFunction(
       (state) => {
@@ -113,6 +151,7 @@ describe("a quality change", () => {
     expect(after.time).toBeGreaterThanOrEqual(before - 0.05);
     const log = await events(page, "v");
     expect(log.slice(log.indexOf("qualityChange:q2"), log.indexOf("qualityChange:q2") + 2)).toEqual(["qualityChange:q2", `stateChange:${BUFFERING}`]);
+    expect(await page.$$eval("#v .fenro-video-loading", (shown) => shown.length)).toBe(0);
     // The new file's metadata ends the change; it is no new load of the player.
     expect(log.filter((entry) => entry === "loaded")).toHaveLength(1);
     expect(await page.evaluate(() => localStorage.getItem("fenroVideoQuality"))).toBe("q2");

@@ -1,5 +1,5 @@
 // The upgrade steps, each from an older content to the shape the player reads.
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { upgradeTo1_1, upgradeTo1_2, upgradeTo1_5 } from "../src/upgrade-steps";
 import { VIDEO_UPGRADES } from "../src/scripts/upgrades";
 
@@ -70,5 +70,19 @@ describe("the registered hooks", () => {
     expect(results.map((args) => args[0])).toEqual([null, null, null]);
     expect(params).toEqual({ sources: [{ path: "a.mp4" }], visuals: { fit: true }, playback: { autoplay: true }, a11y: [] });
     expect(results[2]?.[2]).toEqual({ metadata: { yearFrom: 2015 } });
+  });
+});
+
+describe("the years of step 1.5", () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it.each(["UTC", "America/Los_Angeles", "Pacific/Kiritimati"])("read the same in %s", (timeZone) => {
+    process.env.TZ = timeZone;
+    const { extras } = upgradeTo1_5({ sources: [{ path: "a.mp4", copyright: { year: "2000-2001" } }] });
+    expect(extras?.metadata).toEqual({ yearFrom: 2000, yearTo: 2001 });
   });
 });
