@@ -90,10 +90,12 @@ describe("the YouTube handler", () => {
     const { page } = await openServicePage();
     expect(await make(page, "a", { sources: [YOUTUBE], visuals: { controls: true }, playback: { loop: true }, startAt: 12.7 })).toBe("YouTube");
     expect(await make(page, "b", { sources: [YOUTUBE] })).toBe("YouTube");
+    // Resizes while the script loads add no second player and no second script.
+    for (const id of ["a", "b", "a"]) await call(page, id, "emit", "resize");
     await waitForEvent(page, "a", "loaded");
     await waitForEvent(page, "b", "loaded");
     const youtube = await record(page, "youtube");
-    expect([youtube.loads, await page.$$eval("script[src$='youtube-api.js']", (scripts) => scripts.length)]).toEqual([1, 1]);
+    expect([youtube.loads, await page.$$eval("script[src$='youtube-api.js']", (scripts) => scripts.length), youtube.players.length]).toEqual([1, 1, 2]);
     expect(youtube.players.map((player: { elementId: string }) => player.elementId)).toEqual([expect.stringMatching(/^fenro-youtube-\d+$/), expect.stringMatching(/^fenro-youtube-\d+$/)]);
     expect(youtube.players[0].settings).toMatchObject({
       videoId: "dQw4w9WgXcQ",
