@@ -3,7 +3,7 @@
 // and never says when the video ends, so the handler works the end out itself
 // and moves the time on between reports while playing.
 import { echo360MediaId } from "./service-addresses";
-import { box, isShown } from "./service-common";
+import { box, fitWrapper, isShown, showServiceFailure } from "./service-common";
 import { echo360FrameAddress } from "./service-settings";
 import { echoFrameAddress, endCompensation, readEchoMessage, type EchoInit, type EchoTimeline } from "./echo360-messages";
 import type { QualityOption, VideoHandler, VideoPlayerHost } from "./video-handler";
@@ -192,12 +192,7 @@ export class VideoEchoVideo implements VideoHandler {
   private failLoading(): void {
     this.failed = true;
     this.loading.replaceChildren();
-    const message = document.createElement("p");
-    message.className = "echo-failed-loading";
-    message.textContent = this.texts.unknownError;
-    this.wrapper.replaceChildren(message);
-    this.wrapper.style.width = "";
-    this.wrapper.style.height = "";
+    showServiceFailure(this.wrapper, "echo-failed-loading", this.texts.unknownError);
     this.player.emit("resize");
     this.player.emit("error", this.texts.unknownError);
   }
@@ -208,14 +203,7 @@ export class VideoEchoVideo implements VideoHandler {
       this.create();
       return;
     }
-    this.wrapper.style.width = "100%";
-    this.wrapper.style.height = "100%";
-    const width = this.wrapper.clientWidth;
-    const height = this.options.fit ? this.wrapper.clientHeight : width * this.ratio;
-    if (height > 0) {
-      this.wrapper.style.width = `${width}px`;
-      this.wrapper.style.height = `${height}px`;
-    }
+    fitWrapper(this.wrapper, this.options.fit, this.ratio, "100%");
   }
 
   // --- the common player interface, and the two operations of its own --------

@@ -1,7 +1,7 @@
 // The handler for Panopto recordings: the service's embed API, which loads its
 // frame first and the video later. The handler follows both stages and never
 // emits `ready`; only a press of the child starts the video.
-import { autoplayDisallowed, box, isShown } from "./service-common";
+import { autoplayDisallowed, box, callService, isShown } from "./service-common";
 import { panoptoRecording } from "./service-addresses";
 import { loadServiceScript } from "./service-script";
 import { serviceScript } from "./service-settings";
@@ -68,8 +68,7 @@ export class VideoPanopto implements VideoHandler {
   }
 
   private call<T = unknown>(name: string, ...args: unknown[]): T | undefined {
-    const method = this.service?.[name];
-    return typeof method === "function" ? (method.apply(this.service, args) as T) : undefined;
+    return callService<T>(this.service, name, ...args);
   }
 
   private create(): void {

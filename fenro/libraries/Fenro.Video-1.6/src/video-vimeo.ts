@@ -1,7 +1,7 @@
 // The handler for Vimeo videos: the service's player SDK, whose every call
 // answers later. The operations answer at once from the handler's own copy of
 // each value, kept up to date from the SDK's events and answers.
-import { autoplayDisallowed, box, isShown } from "./service-common";
+import { autoplayDisallowed, box, fitWrapper, isShown, showServiceFailure } from "./service-common";
 import { vimeoVideoNumber } from "./service-addresses";
 import { loadServiceScript } from "./service-script";
 import { serviceScript } from "./service-settings";
@@ -153,12 +153,7 @@ export class VideoVimeo implements VideoHandler {
   private failLoading(): void {
     this.failed = true;
     this.loading.remove();
-    const message = document.createElement("p");
-    message.className = "vimeo-failed-loading";
-    message.textContent = this.texts.vimeoLoadingError;
-    this.wrapper.replaceChildren(message);
-    this.wrapper.style.width = "";
-    this.wrapper.style.height = "";
+    showServiceFailure(this.wrapper, "vimeo-failed-loading", this.texts.vimeoLoadingError);
     this.player.emit("resize");
     this.player.emit("error", this.texts.vimeoLoadingError);
   }
@@ -169,14 +164,8 @@ export class VideoVimeo implements VideoHandler {
       void this.create();
       return;
     }
-    this.wrapper.style.width = "100%";
-    this.wrapper.style.height = "auto";
-    const width = this.wrapper.clientWidth;
-    const height = this.options.fit ? this.wrapper.clientHeight : width * this.ratio;
-    if (height > 0) {
-      this.wrapper.style.width = `${width}px`;
-      this.wrapper.style.height = `${height}px`;
-    }
+    // The SDK's responsive mode fills the wrapper; it takes no size of its own.
+    fitWrapper(this.wrapper, this.options.fit, this.ratio, "auto");
   }
 
   /** Asks the SDK and keeps what it answers; a refusal leaves the kept value. */

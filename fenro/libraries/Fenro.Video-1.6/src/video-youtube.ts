@@ -1,6 +1,6 @@
 // The handler for YouTube videos: the service's iframe player, loaded at run
 // time into a 16:9 box, driven through its player API.
-import { autoplayDisallowed, box, isShown } from "./service-common";
+import { autoplayDisallowed, box, callService, fitWrapper, isShown, showServiceFailure } from "./service-common";
 import { youTubeVideoId } from "./service-addresses";
 import { loadServiceScript } from "./service-script";
 import { serviceScript } from "./service-settings";
@@ -10,7 +10,7 @@ import type { HandlerOptions, WorkingSource } from "./video-parameters";
 import { LabelValue, VIDEO_STATES, type VideoState } from "./video-states";
 import type { VideoTexts } from "./video-texts";
 
-type ServicePlayer = Record<string, unknown>;
+type ServicePlayer = Record<string, any>;
 interface YouTubeApi {
   Player?: new (elementId: string, settings: Record<string, unknown>) => ServicePlayer;
 }
@@ -64,8 +64,7 @@ export class VideoYouTube implements VideoHandler {
   }
 
   private call<T = unknown>(name: string, ...args: unknown[]): T | undefined {
-    const method = this.service?.[name];
-    return typeof method === "function" ? (method.apply(this.service, args) as T) : undefined;
+    return callService<T>(this.service, name, ...args);
   }
 
   private create(): void {
@@ -121,10 +120,7 @@ export class VideoYouTube implements VideoHandler {
 
   // The service never answered: say so in the player's place rather than leave an empty box.
   private fail(): void {
-    const message = document.createElement("p");
-    message.className = "fenro-video-service-failed";
-    message.textContent = this.texts.unknownError;
-    this.placeholder.replaceChildren(message);
+    showServiceFailure(this.placeholder, "fenro-video-service-failed", this.texts.unknownError);
     this.player.emit("error", this.texts.unknownError);
   }
 
@@ -172,15 +168,8 @@ export class VideoYouTube implements VideoHandler {
       this.create();
       return;
     }
-    this.wrapper.style.width = "100%";
-    this.wrapper.style.height = "auto";
-    const width = this.wrapper.clientWidth;
-    const height = this.options.fit ? this.wrapper.clientHeight : width * RATIO;
-    if (height > 0) {
-      this.wrapper.style.width = `${width}px`;
-      this.wrapper.style.height = `${height}px`;
-      this.call("setSize", width, height);
-    }
+    const size = fitWrapper(this.wrapper, this.options.fit, RATIO, "auto");
+    if (size) this.call("setSize", size.width, size.height);
   }
 
   // --- the common player interface ------------------------------------------
