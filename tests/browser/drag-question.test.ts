@@ -9,17 +9,13 @@ import {
   dragByTouch,
   exerciseViolations,
   newTouchContext,
-  openExercise,
   recordedStatements,
   statementProblems,
   tap,
   useBrowserAndServer,
   type OpenedExercise,
 } from "./harness";
-
-const MAISONS = "/classe/GS/fenro/glisser-maisons"; // chien → niche, oiseau → nid, poisson → mare; no penalties
-const LIT = "/classe/GS/fenro/glisser-lettres-lit"; // L, I, T into three single zones, O a distractor
-const COPIES = "/classe/DRAGQ/fenro/dq-copies"; // L placed any number of times; zone 1 takes one element
+import { COPIES, LIT, MAISONS, draggable, openDragQuestion as openQuestion, zone } from "./drag-question-views";
 
 const { browser, server } = useBrowserAndServer();
 let context: BrowserContext;
@@ -31,15 +27,7 @@ afterAll(async () => {
   await context?.close();
 });
 
-function openDragQuestion(folder: string, target: BrowserContext = context): Promise<OpenedExercise> {
-  return openExercise(target, server(), folder, {
-    drawn: [() => document.querySelectorAll(".fenro-dragquestion .fenro-draggable").length > 0, () => (document.querySelector<HTMLElement>(".fenro-dragquestion > .fenro-question-content > .fenro-inner")?.offsetWidth ?? 0) > 100],
-  });
-}
-
-// By its hidden number: a grabbed element is drawn again at the end of the task area, so its place among the others changes.
-const draggable = (frame: Frame, index: number) => frame.locator(".fenro-draggable").filter({ has: frame.locator(".fenro-hidden-read", { hasText: `Élément ${index + 1} sur` }) }).first();
-const zone = (frame: Frame, index: number) => frame.locator(".fenro-dropzone").nth(index);
+const openDragQuestion = (folder: string, target: BrowserContext = context): Promise<OpenedExercise> => openQuestion(target, server(), folder);
 const verbs = async (page: Page) => (await recordedStatements(page)).map((entry) => entry.statement.verb?.display?.["en-US"] ?? "").join(" ");
 
 async function check(frame: Frame): Promise<void> {
