@@ -154,6 +154,24 @@ describe("the look", () => {
     await page.close();
   });
 
+  it("keeps a zone's opacity from compounding across resizes", async () => {
+    const { page, frame } = await openDragQuestion(MAISONS);
+    await buildInFrame(frame, MAISONS);
+    const alphas = await frame.evaluate(async () => {
+      const { built, builtHolder } = window as unknown as { built: { emit(type: string): void }; builtHolder: HTMLElement };
+      const inner = builtHolder.querySelector<HTMLElement>(".fenro-dropzone > .fenro-inner") as HTMLElement;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const read = () => inner.style.backgroundColor;
+      const first = read();
+      built.emit("resize");
+      built.emit("resize");
+      return [first, read()];
+    });
+    // The style sheet's 0.9 at the zone's 40 %.
+    expect(alphas).toEqual(["rgba(245, 245, 245, 0.36)", "rgba(245, 245, 245, 0.36)"]);
+    await page.close();
+  });
+
   it("marks a content with a background picture, and not one without", async () => {
     const { page, frame } = await openDragQuestion(MAISONS);
     expect(await frame.locator(".fenro-question-content").first().evaluate((node) => node.classList.contains("fenro-dragquestion-has-no-background"))).toBe(true);

@@ -83,14 +83,21 @@ describe("by mouse", () => {
 });
 
 describe("by finger on a phone", () => {
-  it("drags an animal home without scrolling the page", async () => {
+  it("drags an animal home without scrolling the page, where a swipe beside it scrolls", async () => {
     const phone = await newTouchContext(browser(), { viewport: { width: 360, height: 640 } });
     const { page, frame } = await openDragQuestion(MAISONS, phone);
+    // Room to scroll both ways, so that a drag that scrolled the page would show.
+    await page.evaluate(() => {
+      document.body.style.minHeight = "3000px";
+      window.scrollTo(0, 60);
+    });
     const scrolled = () => page.evaluate(() => window.scrollY);
-    const before = await scrolled();
     await dragByTouch(page, draggable(frame, 1), zone(frame, 1).locator(".fenro-inner"));
     await expect.poll(() => draggable(frame, 1).evaluate((node) => node.classList.contains("fenro-dropped"))).toBe(true);
-    expect(await scrolled()).toBe(before);
+    await dragByTouch(page, draggable(frame, 2), draggable(frame, 0));
+    expect(await scrolled()).toBe(60);
+    await dragByTouch(page, frame.locator(".fenro-question-buttons"), frame.locator(".fenro-dragquestion-introduction"));
+    await expect.poll(scrolled).toBeGreaterThan(60);
     await phone.close();
   });
 
@@ -142,20 +149,22 @@ describe("by keyboard", () => {
 });
 
 describe("checking", () => {
-  it("marks once through a check and show solutions, and retry clears every mark", async () => {
+  it("marks once at the check, and retry clears every mark and badge", async () => {
     const { page, frame } = await openDragQuestion(LIT);
     await dragByMouse(page, draggable(frame, 3), zone(frame, 0).locator(".fenro-inner"));
     await dragByMouse(page, draggable(frame, 1), zone(frame, 1).locator(".fenro-inner"));
     await check(frame);
     expect(await frame.locator(".fenro-draggable.fenro-wrong").count()).toBe(1);
     await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[0, 3]]);
-    await frame.evaluate(() => (window as unknown as { Fenro: { instances?: unknown[] } }).Fenro);
     const marks = () => frame.evaluate(() => Array.from(document.querySelectorAll(".fenro-draggable")).map((node) => (node.textContent?.match(/réponse/g) ?? []).length));
+    const badges = () => frame.locator(".fenro-draggable .fenro-question-plus-one, .fenro-draggable .fenro-question-minus-one").count();
     const afterCheck = await marks();
+    expect(await badges()).toBe(2);
     await frame.locator(".fenro-question-try-again").click();
     await expect.poll(async () => (await marks()).every((count) => count === 0)).toBe(true);
     expect(afterCheck.filter((count) => count > 0)).toEqual([1, 1]);
     await expect.poll(() => frame.locator(".fenro-draggable.fenro-wrong, .fenro-draggable.fenro-correct").count()).toBe(0);
+    expect(await badges()).toBe(0);
     await page.close();
   });
 
@@ -198,23 +207,39 @@ describe("the saved state and what the app hears", () => {
     await page.close();
   });
 
-  it("marks each copy once through a check and then the solutions, and gives questions built together their own title ids", async () => {
-    const { page, frame } = await openDragQuestion(MAISONS);
+  it("marks each copy once, with one badge, through a check and then the solutions", async () => {
+    const { page, frame } = await openDragQuestion(LIT);
     const result = await frame.evaluate(async (folder) => {
       const params = await (await fetch(`${folder}/content/content.json`)).json();
-      const saved = { answers: [[{ x: 10, y: 45, dz: 0 }], [{ x: 70, y: 72, dz: 2 }]] };
-      const first = new Fenro.DragQuestion(params, "double", { previousState: saved });
-      const second = new Fenro.DragQuestion(params, "double");
+      // O in the first letter's place, I in its own.
+      const saved = { answers: [null, [{ x: 45, y: 70, dz: 1 }], null, [{ x: 31, y: 70, dz: 0 }]] };
+      const question = new Fenro.DragQuestion(params, "double", { previousState: saved });
       const holder = document.createElement("div");
       document.body.appendChild(holder);
-      first.attach(Fenro.jQuery(holder));
+      question.attach(Fenro.jQuery(holder));
       holder.querySelector<HTMLElement>(".fenro-question-check-answer")?.click();
-      first.showSolutions();
-      const marks = Array.from(holder.querySelectorAll(".fenro-draggable")).map((node) => (node.textContent?.match(/(Bonne|Mauvaise) réponse/g) ?? []).length);
-      return { marks, ids: [first.titleId !== second.titleId] };
+      question.showSolutions();
+      return Array.from(holder.querySelectorAll(".fenro-draggable")).map((node) => [(node.textContent?.match(/(Bonne|Mauvaise) réponse/g) ?? []).length, node.querySelectorAll(".fenro-question-plus-one, .fenro-question-minus-one").length].join("/"));
+    }, LIT);
+    expect(result.sort()).toEqual(["0/0", "0/0", "1/1", "1/1"]);
+    await page.close();
+  });
+
+  it("gives questions built together their own title ids, each area labelled by its own title", async () => {
+    const { page, frame } = await openDragQuestion(MAISONS);
+    const titles = await frame.evaluate(async (folder) => {
+      const params = await (await fetch(`${folder}/content/content.json`)).json();
+      const questions = [new Fenro.DragQuestion(params, "a"), new Fenro.DragQuestion(params, "b")];
+      return questions.map((question) => {
+        const holder = document.createElement("div");
+        document.body.appendChild(holder);
+        question.attach(Fenro.jQuery(holder));
+        const title = holder.querySelector(".fenro-dragquestion-introduction");
+        return { id: title?.id, labelled: holder.querySelector(".fenro-question-content > .fenro-inner")?.getAttribute("aria-labelledby"), tabIndex: title?.getAttribute("tabindex") };
+      });
     }, MAISONS);
-    expect(result.marks.sort()).toEqual([0, 1, 1]);
-    expect(result.ids).toEqual([true]);
+    expect(titles[0]?.id).not.toBe(titles[1]?.id);
+    for (const title of titles) expect(title).toEqual({ id: expect.stringMatching(/^dq-intro-\d+$/), labelled: title.id, tabIndex: "-1" });
     await page.close();
   });
 
