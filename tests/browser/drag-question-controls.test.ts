@@ -172,6 +172,24 @@ describe("the look", () => {
     await page.close();
   });
 
+  it.each([
+    [MAISONS, 0, "fenro-dropzone fenro-has-label: span.fenro-hidden-read(Zone 1 sur 3.) div.fenro-label(la niche+span.fenro-hidden-read()) div.fenro-inner() span.fenro-dq-tipwrap"],
+    [LIT, 1, "fenro-dropzone: span.fenro-hidden-read(Zone 2 sur 3.+deuxième lettre) div.fenro-inner()"],
+  ])("draws the zone of %s number %i with its hidden number, its label and its inner area", async (folder, index, expected) => {
+    const { page, frame } = await openDragQuestion(folder);
+    const drawn = await zone(frame, index).evaluate((node) => {
+      const describe = (child: Element): string => {
+        const name = `${child.tagName.toLowerCase()}.${Array.from(child.classList).filter((value) => !value.startsWith("ui-")).join(".")}`;
+        if (child.classList.contains("fenro-dq-tipwrap")) return name;
+        const parts = Array.from(child.childNodes).map((part) => (part.nodeType === Node.TEXT_NODE ? part.textContent : describe(part as Element)));
+        return `${name}(${parts.join("+")})`;
+      };
+      return `${node.className}: ${Array.from(node.children).map(describe).join(" ")}`;
+    });
+    expect(drawn).toBe(expected);
+    await page.close();
+  });
+
   it("marks a content with a background picture, and not one without", async () => {
     const { page, frame } = await openDragQuestion(MAISONS);
     expect(await frame.locator(".fenro-question-content").first().evaluate((node) => node.classList.contains("fenro-dragquestion-has-no-background"))).toBe(true);
