@@ -174,7 +174,7 @@ describe("the look", () => {
 
   it.each([
     [MAISONS, 0, "fenro-dropzone fenro-has-label: span.fenro-hidden-read(Zone 1 sur 3.) div.fenro-label(la niche+span.fenro-hidden-read()) div.fenro-inner() span.fenro-dq-tipwrap"],
-    [LIT, 1, "fenro-dropzone: span.fenro-hidden-read(Zone 2 sur 3.+deuxième lettre) div.fenro-inner()"],
+    [LIT, 1, "fenro-dropzone: span.fenro-hidden-read(Zone 2 sur 3 : +deuxième lettre) div.fenro-inner()"],
   ])("draws the zone of %s number %i with its hidden number, its label and its inner area", async (folder, index, expected) => {
     const { page, frame } = await openDragQuestion(folder);
     const drawn = await zone(frame, index).evaluate((node) => {

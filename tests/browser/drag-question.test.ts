@@ -57,8 +57,8 @@ describe("by mouse", () => {
     await dragByMouse(page, draggable(frame, 0), zone(frame, 2).locator(".fenro-inner"));
     await expect.poll(() => draggable(frame, 0).evaluate((node) => node.classList.contains("fenro-dropped"))).toBe(true);
     await dragByMouse(page, draggable(frame, 0), frame.locator(".fenro-dragquestion-introduction"));
-    // Home is 2 % and 4 %; the place is recorded in whole pixels of the task area.
-    await expect.poll(() => draggable(frame, 0).evaluate((node) => [node.classList.contains("fenro-dropped"), Math.round(Number.parseFloat(node.style.left)), Math.round(Number.parseFloat(node.style.top))])).toEqual([false, 2, 4]);
+    // Home is 2 % and 3 %; the place is recorded in whole pixels of the task area.
+    await expect.poll(() => draggable(frame, 0).evaluate((node) => [node.classList.contains("fenro-dropped"), Math.round(Number.parseFloat(node.style.left)), Math.round(Number.parseFloat(node.style.top))])).toEqual([false, 2, 3]);
     expect(await draggable(frame, 0).textContent()).not.toContain("Posé dans la zone");
     await page.close();
   });
@@ -201,9 +201,20 @@ describe("the saved state and what the app hears", () => {
       question.attach(Fenro.jQuery(holder));
       const placed = Array.from(holder.querySelectorAll(".fenro-draggable.fenro-dropped")).map((node) => node.getAttribute("title"));
       // As it is stored: the empty places of the list are null once serialised.
-      return { placed, state: JSON.parse(JSON.stringify(question.getCurrentState())), score: question.getScore(), max: question.getMaxScore(), answered: question.getAnswerGiven() };
+      return { placed, state: JSON.parse(JSON.stringify(question.getCurrentState())), score: question.getScore(), max: question.getMaxScore(), answered: question.getAnswerGiven(), statement: question.getXAPIData().statement };
     }, MAISONS);
-    expect(result).toEqual({ placed: ["Le chien", "Le poisson"], state: { answers: [[{ x: 10, y: 45, dz: 0 }], null, [{ x: 70, y: 72, dz: 2 }]] }, score: 2, max: 3, answered: true });
+    const { statement, ...rest } = result;
+    expect(rest).toEqual({ placed: ["Le chien", "Le poisson"], state: { answers: [[{ x: 10, y: 45, dz: 0 }], null, [{ x: 70, y: 72, dz: 2 }]] }, score: 2, max: 3, answered: true });
+    expect(statementProblems(statement)).toEqual([]);
+    const { definition } = (statement as { object: { definition: Record<string, unknown> } }).object;
+    expect(definition).toMatchObject({
+      description: { "en-US": "Glisse chaque animal dans sa maison." },
+      interactionType: "matching",
+      source: [0, 1, 2].map((index) => ({ id: String(index), description: { "en-US": ["le chien", "l'oiseau", "le poisson"][index] } })),
+      target: [0, 1, 2].map((index) => ({ id: String(index), description: { "en-US": ["la niche", "le nid", "la mare"][index] } })),
+      correctResponsesPattern: ["0[.]0[,]1[.]1[,]2[.]2"],
+    });
+    expect((statement as { result: { response: string; success: boolean } }).result).toMatchObject({ response: "0[.]0[,]2[.]2", success: false });
     await page.close();
   });
 
