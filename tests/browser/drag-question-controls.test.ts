@@ -31,14 +31,27 @@ describe("the keyboard order", () => {
     await press("Tab");
     await press("ArrowRight");
     await press("Enter");
+    await press("Escape");
     for (const _ of [1, 2, 3, 4]) await press("ArrowRight");
     await press("ArrowLeft");
     await press("Enter");
-    expect(steps.join(" ")).toBe("Tab:element 0 ArrowRight:element 1 Enter:zone 0 ArrowRight:zone 1 ArrowRight:zone 2 ArrowRight:no zone ArrowRight:zone 0 ArrowLeft:no zone Enter:element 1");
+    expect(steps.join(" ")).toBe("Tab:element 0 ArrowRight:element 1 Enter:zone 0 Escape:zone 0 ArrowRight:zone 1 ArrowRight:zone 2 ArrowRight:no zone ArrowRight:zone 0 ArrowLeft:no zone Enter:element 1");
     expect(await placed(frame, 1)).toBe(false);
     expect(await draggable(frame, 1).getAttribute("aria-grabbed")).toBe("false");
     await page.keyboard.press("Tab");
     expect(await focused(frame)).toContain("fenro-question-check-answer");
+    await page.close();
+  });
+
+  it("arranges a zone without auto-align in rows from its top left corner when an element is dropped there by keyboard", async () => {
+    const { page, frame } = await openDragQuestion(LIT);
+    await draggable(frame, 2).focus();
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Enter");
+    // Zone 1 is at 43.5 % and 69.4 %; the rows start one spacing (2 px of the 620 × 310 design) inside it.
+    const place = await draggable(frame, 2).evaluate((node) => [Number.parseFloat(node.style.left).toFixed(2), Number.parseFloat(node.style.top).toFixed(2)]);
+    expect(place).toEqual([(43.5 + 200 / 620).toFixed(2), (69.4 + 200 / 310).toFixed(2)]);
     await page.close();
   });
 
