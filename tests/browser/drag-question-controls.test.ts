@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Frame } from "playwright-core";
 import { dragByMouse, newTouchContext, useBrowserAndServer, type OpenedExercise } from "./harness";
-import { buildInFrame, COPIES, draggable, focused, LIT, MAISONS, openDragQuestion as openQuestion, zone } from "./drag-question-views";
+import { buildInFrame, check, COPIES, draggable, focused, LIT, MAISONS, openDragQuestion as openQuestion, zone } from "./drag-question-views";
 
 const { browser, server } = useBrowserAndServer();
 let context: BrowserContext;
@@ -239,8 +239,7 @@ describe("the explanation list", () => {
     const { page, frame } = await openDragQuestion(MAISONS);
     await dragByMouse(page, draggable(frame, 0), zone(frame, 0).locator(".fenro-inner"));
     await dragByMouse(page, draggable(frame, 2), zone(frame, 1).locator(".fenro-inner"));
-    await frame.locator(".fenro-question-check-answer").click();
-    await frame.waitForSelector(".fenro-question-explanation-item");
+    await check(frame);
     const list = await frame.evaluate(() => ({
       title: document.querySelector(".fenro-question-explanation-title")?.textContent,
       items: Array.from(document.querySelectorAll(".fenro-question-explanation-item")).map((item) =>
@@ -260,8 +259,7 @@ describe("the explanation list", () => {
   it("shows none when no zone has feedback", async () => {
     const { page, frame } = await openDragQuestion(LIT);
     await dragByMouse(page, draggable(frame, 0), zone(frame, 0).locator(".fenro-inner"));
-    await frame.locator(".fenro-question-check-answer").click();
-    await frame.waitForSelector(".fenro-question-feedback-content-text");
+    await check(frame);
     expect(await frame.locator(".fenro-question-explanation-item").count()).toBe(0);
     await page.close();
   });

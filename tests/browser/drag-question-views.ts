@@ -16,6 +16,12 @@ export function openDragQuestion(context: BrowserContext, server: RunningServer,
 export const draggable = (frame: Frame, index: number) => frame.locator(".fenro-draggable").filter({ has: frame.locator(".fenro-hidden-read", { hasText: `Élément ${index + 1} sur` }) }).first();
 export const zone = (frame: Frame, index: number) => frame.locator(".fenro-dropzone").nth(index);
 
+/** Presses the check button and waits for the feedback it shows. */
+export async function check(frame: Frame): Promise<void> {
+  await frame.locator(".fenro-question-check-answer").click();
+  await frame.waitForSelector(".fenro-question-feedback-content-text");
+}
+
 /** What has the focus in the frame: "element 2", "zone 0", "no zone", or the element's class. */
 export function focused(frame: Frame): Promise<string> {
   return frame.evaluate(() => {

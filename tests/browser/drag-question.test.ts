@@ -15,7 +15,7 @@ import {
   useBrowserAndServer,
   type OpenedExercise,
 } from "./harness";
-import { COPIES, LIT, MAISONS, draggable, openDragQuestion as openQuestion, zone } from "./drag-question-views";
+import { check, COPIES, LIT, MAISONS, draggable, openDragQuestion as openQuestion, zone } from "./drag-question-views";
 
 const { browser, server } = useBrowserAndServer();
 let context: BrowserContext;
@@ -29,11 +29,6 @@ afterAll(async () => {
 
 const openDragQuestion = (folder: string, target: BrowserContext = context): Promise<OpenedExercise> => openQuestion(target, server(), folder);
 const verbs = async (page: Page) => (await recordedStatements(page)).map((entry) => entry.statement.verb?.display?.["en-US"] ?? "").join(" ");
-
-async function check(frame: Frame): Promise<void> {
-  await frame.locator(".fenro-question-check-answer").click();
-  await frame.waitForSelector(".fenro-question-feedback-content-text");
-}
 
 describe("by mouse", () => {
   it("places the three animals at home, checks 3 of 3 and reports once", async () => {
