@@ -55,6 +55,34 @@ describe("the keyboard order", () => {
     await page.close();
   });
 
+  it("moves from an offered zone's tip as from outside the zones: right to the first, left to the last", async () => {
+    const { page, frame } = await openDragQuestion(MAISONS);
+    await draggable(frame, 0).focus();
+    await page.keyboard.press("Enter");
+    expect(await focused(frame)).toBe("zone 0");
+    const steps: string[] = [];
+    for (const key of ["Tab", "ArrowRight", "ArrowRight", "Tab", "ArrowLeft"]) {
+      await page.keyboard.press(key);
+      steps.push(`${key}:${await focused(frame)}`);
+    }
+    expect(steps.join(" ")).toBe("Tab:brisko-tip-container ArrowRight:no zone ArrowRight:zone 0 Tab:brisko-tip-container ArrowLeft:zone 2");
+    await page.close();
+  });
+
+  it("tells where an element lies by the zone's number when the zone has no label", async () => {
+    const { page, frame } = await openDragQuestion(LIT);
+    await buildInFrame(frame, LIT, { dropZones: [{}, { label: "" }] });
+    const text = await frame.evaluate(() => {
+      const { built, builtHolder } = window as unknown as { built: { controls: { drag: { firesEvent(type: string, element: HTMLElement): void }; drop: { firesEvent(type: string, element: HTMLElement): void } } }; builtHolder: HTMLElement };
+      const element = builtHolder.querySelector<HTMLElement>(".fenro-draggable") as HTMLElement;
+      built.controls.drag.firesEvent("select", element);
+      built.controls.drop.firesEvent("select", builtHolder.querySelectorAll<HTMLElement>(".fenro-dropzone")[1] as HTMLElement);
+      return element.textContent;
+    });
+    expect(text).toBe("Élément 1 sur 4.LPosé dans la zone 2.");
+    await page.close();
+  });
+
   it("keeps the focus on an element no zone takes, and reaches the no-zone target among the elements to cancel", async () => {
     const { page, frame } = await openDragQuestion(LIT);
     for (const [element, target] of [[0, 0], [1, 1], [2, 2]] as const) await dragByMouse(page, draggable(frame, element), zone(frame, target).locator(".fenro-inner"));

@@ -38,6 +38,8 @@ export interface ContentChange {
   behaviour?: Record<string, unknown>;
   localize?: Record<string, string> | null;
   elements?: unknown[];
+  /** Laid over the zones position by position. */
+  dropZones?: Array<Record<string, unknown>>;
   noBackground?: boolean;
 }
 
@@ -54,6 +56,7 @@ export function buildInFrame(frame: Frame, folder: string, change: ContentChange
       if (change.localize === null) delete params.localize;
       else if (change.localize) params.localize = change.localize;
       if (change.elements) params.question.task.elements = change.elements;
+      (change.dropZones ?? []).forEach((zone, index) => Object.assign(params.question.task.dropZones[index], zone));
       if (change.noBackground) delete params.question.settings.background;
       const question = new Fenro.DragQuestion(params, "built");
       const holder = document.createElement("div");
