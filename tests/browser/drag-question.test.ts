@@ -249,6 +249,16 @@ describe("the saved state and what the app hears", () => {
     await page.close();
   });
 
+  it("passes axe on the letters once checked, marks and badges shown", async () => {
+    const { page, frame } = await openDragQuestion(LIT);
+    await dragByMouse(page, draggable(frame, 0), zone(frame, 0).locator(".fenro-inner"));
+    await dragByMouse(page, draggable(frame, 3), zone(frame, 1).locator(".fenro-inner"));
+    await check(frame);
+    await frame.waitForSelector(".fenro-question-minus-one:not(.fenro-question-hidden-one)");
+    expect(await exerciseViolations(frame, ".fenro-dragquestion")).toEqual([]);
+    await page.close();
+  });
+
   it("reads a touched element by its name and a zone by its number and label", async () => {
     const { page, frame } = await openDragQuestion(MAISONS);
     await tap(page, draggable(frame, 0));
