@@ -249,6 +249,21 @@ describe("the saved state and what the app hears", () => {
     await page.close();
   });
 
+  it("keeps the home coordinate of a saved placement without one, and hands it back as null", async () => {
+    const { page, frame } = await openDragQuestion(MAISONS);
+    const result = await frame.evaluate(async (folder) => {
+      const params = await (await fetch(`${folder}/content/content.json`)).json();
+      const question = new Fenro.DragQuestion(params, "sans-x", { previousState: { answers: [[{ x: null, y: 45, dz: 0 }]] } });
+      const holder = document.createElement("div");
+      document.body.appendChild(holder);
+      question.attach(Fenro.jQuery(holder));
+      const dog = holder.querySelector<HTMLElement>(".fenro-draggable.fenro-dropped");
+      return { left: dog?.style.left, top: dog?.style.top, state: JSON.parse(JSON.stringify(question.getCurrentState())) };
+    }, MAISONS);
+    expect(result).toEqual({ left: "2%", top: "45%", state: { answers: [[{ x: null, y: 45, dz: 0 }]] } });
+    await page.close();
+  });
+
   it("passes axe on the letters once checked, marks and badges shown", async () => {
     const { page, frame } = await openDragQuestion(LIT);
     await dragByMouse(page, draggable(frame, 0), zone(frame, 0).locator(".fenro-inner"));
