@@ -1,23 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { SaveService } from "../../../shared/choice-upgrades/editing-host";
+import { editingHost, InvalidContentError } from "../../../shared/choice-upgrades/save-service.fixture";
 import { INVALID_CONTENT_MESSAGE, MACHINE_NAME, saveTrueFalse } from "../src/presave";
-
-class InvalidContentError extends Error {}
-
-// A host whose required-field test resolves "content.a.b" in the parameters.
-function editingHost(overrides: Partial<SaveService> = {}) {
-  const service: SaveService = {
-    hasRequiredField: vi.fn((content: unknown, fieldPath: string) => {
-      let value: unknown = { content };
-      for (const name of fieldPath.split(".")) value = (value as Record<string, unknown> | null | undefined)?.[name];
-      return value !== undefined && value !== null;
-    }),
-    InvalidContentError,
-    validateScore: vi.fn(),
-    ...overrides,
-  };
-  return { service, scope: { FenroEditor: { SaveService: service } } };
-}
 
 describe("saving true/false content", () => {
   it.each([
