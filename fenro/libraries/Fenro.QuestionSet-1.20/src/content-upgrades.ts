@@ -2,33 +2,12 @@
 // tree. Each step changes the tree in place and hands it on.
 import { isRecord } from "../../../shared/choice-upgrades/content-values";
 import type { LibraryUpgrades, UpgradeFinished } from "../../../shared/choice-upgrades/hook-registries";
+import { createIdentifierStep } from "../../../shared/choice-upgrades/identifier-step";
 
 export const MACHINE_NAME = "Fenro.QuestionSet";
 
-/** Fills the array with random bytes and returns it. */
-export type RandomBytes = (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
-
-const webCrypto: RandomBytes = (bytes) => globalThis.crypto.getRandomValues(bytes);
-
-/** A random version-4 identifier: 8-4-4-4-12 lower-case hexadecimal digits. */
-export function randomUuid(randomBytes: RandomBytes = webCrypto): string {
-  const bytes = randomBytes(new Uint8Array(16));
-  bytes[6] = ((bytes[6] as number) & 0x0f) | 0x40;
-  bytes[8] = ((bytes[8] as number) & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== "";
-}
-
-/** 1.3: every question gets a sub-content id of its own. */
-export function giveSubContentIds(parameters: unknown, randomBytes: RandomBytes = webCrypto): void {
-  if (!isRecord(parameters) || !Array.isArray(parameters.questions)) return;
-  for (const entry of parameters.questions) {
-    if (isRecord(entry) && !isSet(entry.subContentId)) entry.subContentId = randomUuid(randomBytes);
-  }
 }
 
 /** 1.8: the three override switches become two on/off choices; the question label moves to the texts. */
@@ -77,7 +56,8 @@ function step(change: (parameters: unknown) => void) {
 
 export const QUESTION_SET_UPGRADES: LibraryUpgrades = {
   1: {
-    3: step((parameters) => giveSubContentIds(parameters)),
+    // Every question gets a sub-content id of its own, drawn from the page's secure random source.
+    3: createIdentifierStep("questions"),
     8: step(regroupOverrides),
     13: step(gatherFeedback),
   },
