@@ -150,7 +150,8 @@ export class QuestionSetNavigation {
   // set and before the page hears it: what the page hears is the rewritten one.
   private handleChildStatement(event: StatementEvent): void {
     if (typeof event.getVerb !== "function") return;
-    if (changesButtons(event.getVerb())) this.updateButtons();
+    // A child may count its answer only after telling of it: look once its handler is done.
+    if (changesButtons(event.getVerb())) setTimeout(() => this.updateButtons(), 0);
     rewriteChildStatement(event, this.set.currentQuestion);
   }
 
