@@ -11,7 +11,7 @@ import { BUILT } from "../fenro/served-paths";
 import { distDir } from "./static-server";
 import { libraryBoundaryPlugin, runtimeJqueryPlugin } from "./library-boundary";
 import { checkLibraryManifest, legacyScriptSource, scriptSource, SOURCE_FOLDERS, styleSource, type LibraryManifest } from "./library-layout";
-import { ICON_FONT_FOLDER, writeIconFont } from "./icon-font";
+import { ICON_FONTS, writeIconFont } from "./icon-font";
 import { buildFontSheet } from "../fenro/runtime/fonts-sheet/font-sheet-build";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -104,8 +104,9 @@ async function buildLibrary(folder: string): Promise<void> {
   const to = path.join(dist, BUILT.libraries, folder);
   const manifest = JSON.parse(await readFile(path.join(from, "library.json"), "utf8")) as LibraryManifest;
   checkLibraryManifest(folder, manifest);
-  // Our icon font is generated, not kept in git: it must exist before its style sheet is bundled.
-  if (folder === ICON_FONT_FOLDER) await writeIconFont(from);
+  // Our icon fonts are generated, not kept in git: each must exist before its style sheet is bundled.
+  const iconFont = ICON_FONTS.find((font) => font.folder === folder);
+  if (iconFont) await writeIconFont(from, iconFont);
   await copyLibraryFiles(from, to);
   const plugins = [runtimeJqueryPlugin(), libraryBoundaryPlugin({ root, libraryDir: from })];
   for (const { path: script } of manifest.preloadedJs ?? []) {

@@ -4,7 +4,8 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { ICON_GLYPHS, type IconGlyph } from "../fenro/libraries/Fenro.FontIcons-1.0/src/glyphs";
-import { ICON_FONT_FILE, ICON_FONT_FOLDER, generateIconFont, readGlyphCoverage, writeIconFont } from "./icon-font";
+import { ICON_FONT_FILE, ICON_FONT_FOLDER, ICON_FONTS, generateIconFont, readGlyphCoverage, writeIconFont } from "./icon-font";
+import { readdir } from "node:fs/promises";
 import { projectRoot } from "./static-server";
 
 const libraryDir = path.join(projectRoot, "fenro/libraries", ICON_FONT_FOLDER);
@@ -18,6 +19,20 @@ async function sheetCodePoints(): Promise<Map<string, number>> {
   }
   return found;
 }
+
+describe("every generated icon font", () => {
+  it.each(ICON_FONTS.map((font) => [font.family, font] as const))("%s draws every private-use code point its library's style sheets use", async (_family, font) => {
+    const styles = path.join(projectRoot, "fenro/libraries", font.folder, "styles");
+    const used = new Set<number>();
+    for (const file of (await readdir(styles)).filter((name) => name.endsWith(".css"))) {
+      const sheet = await readFile(path.join(styles, file), "utf8");
+      for (const match of sheet.matchAll(/content:\s*"\\(e[0-9a-f]{3})"/gi)) used.add(Number.parseInt(match[1]!, 16));
+    }
+    expect(used.size).toBeGreaterThan(0);
+    const coverage = readGlyphCoverage((await generateIconFont(font.glyphs, font.family)).ttf);
+    expect([...used].filter((codePoint) => !(coverage.get(codePoint)! > 0))).toEqual([]);
+  });
+});
 
 describe("the generated icon font", () => {
   it("has an outlined glyph at every code point its style sheet uses", async () => {

@@ -9,6 +9,7 @@ import path from "node:path";
 import { Readable } from "node:stream";
 import { SVGIcons2SVGFontStream } from "svgicons2svgfont";
 import { ICON_GLYPHS, type IconGlyph } from "../fenro/libraries/Fenro.FontIcons-1.0/src/glyphs";
+import { DRAG_N_BAR_GLYPHS } from "../fenro/libraries/Fenro.DragNBar-1.5/src/glyphs";
 
 const require = createRequire(import.meta.url);
 const svg2ttf = require("svg2ttf") as (svg: string, options?: Record<string, unknown>) => { buffer: Uint8Array };
@@ -18,6 +19,20 @@ export const ICON_FONT_FOLDER = "Fenro.FontIcons-1.0";
 export const ICON_FONT_FAMILY = "FenroFontIcons";
 /** Where the style sheet finds the font, relative to the library folder (git-ignored, never served as is). */
 export const ICON_FONT_FILE = "styles/fonts/fenro-font-icons.woff";
+
+/** One generated icon font: its library folder, family, file and glyph table. */
+export interface IconFontSpec {
+  folder: string;
+  family: string;
+  file: string;
+  glyphs: readonly IconGlyph[];
+}
+
+export const ICON_FONTS: readonly IconFontSpec[] = [
+  { folder: ICON_FONT_FOLDER, family: ICON_FONT_FAMILY, file: ICON_FONT_FILE, glyphs: ICON_GLYPHS },
+  // The editing toolkit's own icons, for the toolbar and its menus.
+  { folder: "Fenro.DragNBar-1.5", family: "FenroDragNBar", file: "styles/fonts/fenro-drag-n-bar.woff", glyphs: DRAG_N_BAR_GLYPHS },
+];
 
 const ICON_DIR = path.dirname(require.resolve("bootstrap-icons/icons/circle.svg"));
 // Units per em: svg2ttf warns below 1000, and the 16-unit icons scale by a whole 64.
@@ -67,12 +82,12 @@ function checkGlyphTable(glyphs: readonly IconGlyph[]): void {
   }
 }
 
-async function makeSvgFont(glyphs: readonly IconGlyph[]): Promise<string> {
+async function makeSvgFont(glyphs: readonly IconGlyph[], family: string): Promise<string> {
   const sources = await Promise.all(glyphs.map(composeGlyphSvg));
   return new Promise<string>((resolve, reject) => {
     const chunks: string[] = [];
     const stream = new SVGIcons2SVGFontStream({
-      fontName: ICON_FONT_FAMILY,
+      fontName: family,
       fontHeight: UNITS_PER_EM,
       descent: DESCENT,
       fixedWidth: true,
@@ -94,9 +109,9 @@ async function makeSvgFont(glyphs: readonly IconGlyph[]): Promise<string> {
 }
 
 /** The font for a glyph table, checked: every code point of the table maps to a glyph with an outline. */
-export async function generateIconFont(glyphs: readonly IconGlyph[] = ICON_GLYPHS): Promise<GeneratedIconFont> {
+export async function generateIconFont(glyphs: readonly IconGlyph[] = ICON_GLYPHS, family = ICON_FONT_FAMILY): Promise<GeneratedIconFont> {
   checkGlyphTable(glyphs);
-  const svgFont = await makeSvgFont(glyphs);
+  const svgFont = await makeSvgFont(glyphs, family);
   const ttf = new Uint8Array(
     svg2ttf(svgFont, {
       ts: TIMESTAMP,
@@ -122,9 +137,9 @@ export async function generateIconFont(glyphs: readonly IconGlyph[] = ICON_GLYPH
  * written whole under a temporary name and renamed, and left alone when it is
  * already up to date, so a reader never sees half a font.
  */
-export async function writeIconFont(libraryDir: string): Promise<string> {
-  const { woff } = await generateIconFont();
-  const target = path.join(libraryDir, ICON_FONT_FILE);
+export async function writeIconFont(libraryDir: string, font: IconFontSpec = ICON_FONTS[0] as IconFontSpec): Promise<string> {
+  const { woff } = await generateIconFont(font.glyphs, font.family);
+  const target = path.join(libraryDir, font.file);
   const current = await readFile(target).catch(() => undefined);
   if (current && Buffer.compare(current, woff) === 0) return target;
   await mkdir(path.dirname(target), { recursive: true });

@@ -47,6 +47,7 @@ describe("the editing-side scripts in one editing host page", () => {
       "Fenro.MultiChoice": "1 3 4 5 10 13 14",
       "Fenro.SingleChoiceSet": "7 9 11",
       "Fenro.Summary": "1 6 8 10",
+      "Fenro.MarkTheWords": "1 5 7 9",
     });
     await page.close();
   });

@@ -239,6 +239,8 @@ export interface HiddenPayload {
 export interface ExternalEvents extends EventMap {
   xAPI: StatementPayload;
   domHidden: HiddenPayload;
+  /** An editing tool put a canvas element in the clipboard (`reset` false) or emptied it. */
+  datainclipboard: { reset: boolean };
 }
 
 /** The runtime's members of the `Fenro` namespace. */

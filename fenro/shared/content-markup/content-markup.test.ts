@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { markupFragment, setMarkup, visibleText } from "./content-markup";
+import { decodeReferences, markupFragment, setMarkup, visibleText } from "./content-markup";
 
 function rendered(markup: string): string {
   const host = document.createElement("div");
@@ -50,5 +50,17 @@ describe("the visible text of markup", () => {
     ["<script>cache</script>", ""],
   ])("of %j is %j", (markup, text) => {
     expect(visibleText(markup)).toBe(text);
+  });
+});
+
+describe("decoding the references of a text", () => {
+  it.each([
+    ["le &lt;b&gt; &amp; l&#39;&eacute;t&eacute;", "le <b> & l'été"],
+    ["<p>a&nbsp;b</p>", "<p>a\u00a0b</p>"],
+    ['<img src=x onerror="alert(1)">', '<img src=x onerror="alert(1)">'],
+    ["sans référence", "sans référence"],
+    [undefined, ""],
+  ])("%j gives %j", (text, decoded) => {
+    expect(decodeReferences(text)).toBe(decoded);
   });
 });

@@ -83,3 +83,13 @@ export function markupText(markup: unknown): string {
 export function visibleText(markup: unknown): string {
   return markupText(markup).trim();
 }
+
+/**
+ * The text with its character references decoded and nothing else read: every
+ * "<" is kept as a literal, so tags stay in the result as they were written.
+ */
+export function decodeReferences(text: unknown): string {
+  const value = asText(text);
+  if (!value.includes("&")) return value;
+  return parseInert(value.split("<").join("&lt;")).textContent ?? "";
+}

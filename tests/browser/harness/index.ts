@@ -7,3 +7,4 @@ export * from "./statements";
 export * from "./session";
 export * from "./glyphs";
 export * from "./exercise";
+export * from "./question";

@@ -1,0 +1,90 @@
+// The content element of the question: the hidden full text, the clickable-text
+// label, the word container with the rebuilt text, and the three descriptions
+// that the words' marks point at.
+import { parseInert, setMarkup } from "../../../shared/content-markup/content-markup";
+import type { MarkTheWordsTexts } from "./parameters";
+import { rebuildWords } from "./text-rebuild";
+import { Word } from "./word";
+
+export interface WordContainer {
+  wordContainer: HTMLElement;
+  /** The word elements of each line, in text order; a line ends at a line break, not at a paragraph's end. */
+  lines: HTMLElement[][];
+}
+
+export interface TaskContent {
+  content: HTMLElement;
+  clickableTextLabel: HTMLElement;
+}
+
+function block(doc: Document, className: string): HTMLElement {
+  const element = doc.createElement("div");
+  element.className = className;
+  return element;
+}
+
+/** The container's text as one reads it, with paragraphs kept apart by a space. */
+function readableText(container: HTMLElement): string {
+  const copy = container.cloneNode(true) as HTMLElement;
+  for (const paragraph of Array.from(copy.querySelectorAll("p"))) paragraph.append(" ");
+  return copy.textContent ?? "";
+}
+
+function splitLines(container: HTMLElement): HTMLElement[][] {
+  const lines: HTMLElement[][] = [];
+  let current: HTMLElement[] | undefined;
+  for (const element of Array.from(container.querySelectorAll<HTMLElement>('[role="option"], br'))) {
+    if (element.localName === "br") {
+      current = undefined;
+      continue;
+    }
+    if (!current) {
+      current = [];
+      lines.push(current);
+    }
+    current.push(element);
+  }
+  return lines;
+}
+
+export function buildWordContainer(doc: Document, textField: string, introductionId: string): WordContainer {
+  const wordContainer = block(doc, "fenro-word-selectable-words");
+  wordContainer.setAttribute("aria-labelledby", introductionId);
+  wordContainer.appendChild(rebuildWords(parseInert(textField).childNodes, doc));
+  return { wordContainer, lines: splitLines(wordContainer) };
+}
+
+/** The content element around the word container, once its words show their display texts. */
+export function buildTaskContent(doc: Document, wordContainer: HTMLElement, texts: MarkTheWordsTexts): TaskContent {
+  const fullText = block(doc, "hidden-but-read");
+  const fullTextLabel = doc.createElement("div");
+  setMarkup(fullTextLabel, texts.a11yFullTextLabel);
+  const fullTextBody = doc.createElement("div");
+  fullTextBody.textContent = readableText(wordContainer);
+  fullText.append(fullTextLabel, fullTextBody);
+
+  const clickableTextLabel = block(doc, "hidden-but-read");
+  clickableTextLabel.setAttribute("tabindex", "-1");
+  setMarkup(clickableTextLabel, texts.a11yClickableTextLabel);
+
+  const content = block(doc, "fenro-word-inner");
+  content.append(fullText, clickableTextLabel, wordContainer);
+  return { content, clickableTextLabel };
+}
+
+/** The hidden descriptions that a word's aria-describedby names as its mark. */
+export function buildDescriptions(doc: Document, texts: MarkTheWordsTexts): HTMLElement {
+  const descriptions = block(doc, "fenro-mark-the-words-descriptions");
+  const entries: ReadonlyArray<[string, string]> = [
+    [Word.ID_MARK_CORRECT, texts.correctAnswer],
+    [Word.ID_MARK_INCORRECT, texts.incorrectAnswer],
+    [Word.ID_MARK_MISSED, texts.missedAnswer],
+  ];
+  for (const [id, text] of entries) {
+    const description = doc.createElement("div");
+    description.id = id;
+    setMarkup(description, text);
+    descriptions.appendChild(description);
+  }
+  return descriptions;
+}
