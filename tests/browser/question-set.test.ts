@@ -20,6 +20,7 @@ import {
 const ANIMAUX = "/classe/GS/fenro/serie-animaux"; // intro page, dots: vrai ou faux, choix multiple, série de choix uniques
 const EN_AVANT = "/classe/QUESTIONSET/fenro/qs-en-avant"; // forward only, two questions, an end-game video that cannot be found
 const VIDE = "/classe/QUESTIONSET/fenro/qs-vide"; // no entry names a library
+const COULEURS = "/classe/GS/fenro/serie-couleurs"; // textual progress, two of four questions, a success video that can be skipped
 
 const ENDING_POINT = "https://fenro.tivorela.fr/x-api/ending-point";
 
@@ -303,6 +304,47 @@ describe("a question set through lecteur", () => {
       await expect.poll(() => shown(frame, ".questionset-results").count(), { timeout: 10_000 }).toBe(1);
       await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[2, 2]]);
       expect(completedOfSet(await allValid(page))).toHaveLength(1);
+    });
+  });
+
+  describe("with a textual progress, a pool and a success video", () => {
+    let opened: OpenedExercise;
+    beforeAll(async () => {
+      opened = await openSet(COULEURS);
+    });
+
+    it("shows two of its four questions, with the progress as text", async () => {
+      const { page, frame } = opened;
+      expect(await frame.locator(".question-container").count()).toBe(2);
+      expect(await frame.locator(".progress-dot").count()).toBe(0);
+      expect(await shown(frame, ".progress-text").textContent()).toBe("Question : 1 sur 2");
+      await tap(page, setButton(frame, 0, "next"));
+      expect(await shown(frame, ".progress-text").textContent()).toBe("Question : 2 sur 2");
+      await tap(page, setButton(frame, 1, "prev"));
+      expect(await shown(frame, ".progress-text").textContent()).toBe("Question : 1 sur 2");
+    });
+
+    it("plays the success video before the results, and its skip control brings them with the score", async () => {
+      const { page, frame } = opened;
+      for (const position of [0, 1]) {
+        // Each question of the pool is one of four true-or-false statements: choose the right side.
+        const statement = (await inQuestion(frame, position, ".fenro-question-introduction").textContent()) ?? "";
+        const right = /verte|bleu/.test(statement) ? 0 : 1;
+        if (position === 1) await tap(page, setButton(frame, 0, "next"));
+        await tap(page, inQuestion(frame, position, ".fenro-true-false-answer").nth(right));
+        await tap(page, setButton(frame, position, "check-answer"));
+      }
+      await expect.poll(() => setButton(frame, 1, "finish").isVisible(), { timeout: 10_000 }).toBe(true);
+      await tapSettled(page, setButton(frame, 1, "finish"));
+      await expect.poll(() => shown(frame, ".video-container video").count(), { timeout: 10_000 }).toBe(1);
+      expect(completedOfSet(await allValid(page))).toHaveLength(0);
+      expect(await shown(frame, ".questionset-results").count()).toBe(0);
+      await tapSettled(page, frame.locator(".video-container .skip"));
+      await expect.poll(() => shown(frame, ".questionset-results").count()).toBe(1);
+      expect(await shown(frame, ".video-container").count()).toBe(0);
+      await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[2, 2]]);
+      expect(completedOfSet(await allValid(page))).toHaveLength(1);
+      expect(await frame.locator(".qs-retrybutton").count()).toBe(1);
     });
   });
 
