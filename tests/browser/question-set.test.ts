@@ -105,7 +105,6 @@ async function answerAnimals(page: Page, frame: Frame): Promise<void> {
   await expect.poll(() => setButton(frame, 1, "next").isVisible(), { timeout: 10_000 }).toBe(true);
   await tapSettled(page, setButton(frame, 1, "next"));
   await tap(page, inQuestion(frame, 2, ".fenro-answer").filter({ hasText: "La poule" }));
-  await expect(setButton(frame, 2, "finish").isVisible()).resolves.toBe(false);
   await tap(page, inQuestion(frame, 2, ".fenro-answer").filter({ hasText: "Le canard" }));
   await tap(page, setButton(frame, 2, "check-answer"));
 }
@@ -135,7 +134,7 @@ describe("a question set through lecteur", () => {
       expect(await exerciseViolations(opened.frame, ".fenro-container")).toEqual([]);
     });
 
-    it("reads the next button by its French label; a dot leads back", async () => {
+    it("reads the next button by its French label; the dots lead anywhere, and the last question has no finish yet", async () => {
       const { page, frame } = opened;
       await tap(page, setButton(frame, 0, "next"));
       await expect.poll(async () => (await bridgeLog(page)).readings).toContain("Question suivante");
@@ -143,6 +142,11 @@ describe("a question set through lecteur", () => {
       await expect.poll(() => announcer(frame)).toBe("Question 2 sur 3");
       const [first] = await dots(frame);
       expect(first).toEqual({ label: "Question 1 sur 3, Pas encore de réponse", classes: "unanswered", tabindex: "-1", selected: "false" });
+      // The last question offers no finish while the others have no answer.
+      await tap(page, frame.locator(".progress-dot").nth(2));
+      expect(await shownQuestion(frame)).toBe(2);
+      await frame.evaluate(() => new Promise((resolve) => setTimeout(() => setTimeout(resolve, 0), 0)));
+      expect(await setButton(frame, 2, "finish").isVisible()).toBe(false);
       await tap(page, frame.locator(".progress-dot").first());
       expect(await shownQuestion(frame)).toBe(0);
     });
@@ -174,7 +178,7 @@ describe("a question set through lecteur", () => {
         expect(entry.statement.context?.extensions?.[ENDING_POINT]).toBeGreaterThanOrEqual(1);
       }
       const progressed = statements.filter((entry) => entry.verb === "progressed");
-      expect(progressed.map((entry) => entry.statement.context?.extensions?.[ENDING_POINT])).toEqual([2, 1, 2, 3, 3]);
+      expect(progressed.map((entry) => entry.statement.context?.extensions?.[ENDING_POINT])).toEqual([2, 3, 1, 2, 3, 3]);
       await expect.poll(() => announcer(opened.frame)).toBe("Ton résultat :Bravo, tout est juste !.Tu as 5 points sur 5..");
     });
 
@@ -189,6 +193,7 @@ describe("a question set through lecteur", () => {
       expect(await inQuestion(frame, 0, ".fenro-true-false-answer.correct").count()).toBe(1);
       await tap(page, setButton(frame, 0, "next"));
       expect(await shownQuestion(frame)).toBe(1);
+      expect(await inQuestion(frame, 1, ".fenro-sc-solution-view.visible").count()).toBe(1);
       await tap(page, frame.locator(".progress-dot").nth(2));
       expect(await shownQuestion(frame)).toBe(2);
       expect(await inQuestion(frame, 2, ".fenro-answer.fenro-correct").count()).toBe(2);
@@ -246,7 +251,7 @@ describe("a question set through lecteur", () => {
       await page.keyboard.press(" ");
       await tabTo(/fenro-question-check-answer/);
       await page.keyboard.press("Enter");
-      await frame.locator(".progress-dot").nth(2).focus();
+      await tabTo(/progress-dot\b.*\bcurrent/);
       await page.keyboard.press("ArrowLeft");
       await page.keyboard.press("Enter");
       await expect.poll(() => shownQuestion(frame)).toBe(1);
