@@ -3,13 +3,10 @@
 // time from navigation to the first frame showing the intro page, and to the
 // first frame showing the first question once its start button is pressed;
 // and the script and style-sheet bytes the exercise loads, raw and gzipped.
-import { readFileSync } from "node:fs";
-import path from "node:path";
-import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
-import { ASSETS_PREFIX, SERVED } from "../../fenro/served-paths";
+import { SERVED } from "../../fenro/served-paths";
 import { lecteurUrl, launchBrowser, startTestServer, type RunningServer } from "../../tests/browser/harness";
-import { distDir } from "../static-server";
+import { assetBytes, kib } from "./shared/asset-bytes";
 import { median } from "./shared/load-measures";
 
 const LOADS = 20;
@@ -73,23 +70,6 @@ async function loadOnce(browser: Browser, server: RunningServer): Promise<LoadRe
   }
 }
 
-interface Bytes {
-  raw: number;
-  gzip: number;
-}
-
-function assetBytes(addresses: readonly string[], kind: ".js" | ".css"): Bytes {
-  const total: Bytes = { raw: 0, gzip: 0 };
-  for (const address of addresses) {
-    if (!address.startsWith(`${ASSETS_PREFIX}/`) || !address.endsWith(kind)) continue;
-    const content = readFileSync(path.join(distDir(), decodeURIComponent(address.slice(ASSETS_PREFIX.length + 1))));
-    total.raw += content.length;
-    total.gzip += gzipSync(content, { level: 9 }).length;
-  }
-  return total;
-}
-
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const spread = (values: number[]) => `median ${median(values).toFixed(1)} ms over ${values.length} loads (min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)})`;
 
 export default async function questionSetLoad(): Promise<void> {

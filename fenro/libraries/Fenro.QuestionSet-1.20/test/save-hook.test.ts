@@ -1,26 +1,20 @@
 import { describe, expect, it, vi } from "vitest";
+import { editingHost as sharedEditingHost, InvalidContentError } from "../../../shared/choice-upgrades/save-service.fixture";
 import { INVALID_CONTENT_MESSAGE, saveQuestionSet } from "../src/save-hook";
 
-class InvalidContentError extends Error {}
-
-// A host whose processing reads a maximum from the parameters.
+// The shared stand-in host, with the sub-content processing a set's hook needs:
+// each sub-content's maximum is read from its parameters.
 function editingHost() {
-  const service = {
-    hasRequiredField: vi.fn((content: unknown, path: string) => {
-      let value: unknown = { content };
-      for (const name of path.split(".")) value = (value as Record<string, unknown> | null | undefined)?.[name];
-      return value !== undefined && value !== null;
-    }),
-    InvalidContentError,
-    validateScore: vi.fn(),
+  const host = sharedEditingHost();
+  Object.assign(host.service, {
     isInteger: (value: unknown) => Number.isInteger(value),
     SubContentProcessor: class {
       getMaxScore(_library: unknown, params: unknown) {
         return (params as { max?: unknown } | null)?.max;
       }
     },
-  };
-  return { service, scope: { FenroEditor: { SaveService: service } } };
+  });
+  return host;
 }
 
 describe("saving a question set", () => {
