@@ -12,6 +12,7 @@ import { distDir } from "./static-server";
 import { libraryBoundaryPlugin, runtimeJqueryPlugin } from "./library-boundary";
 import { checkLibraryManifest, legacyScriptSource, scriptSource, SOURCE_FOLDERS, styleSource, type LibraryManifest } from "./library-layout";
 import { ICON_FONTS, writeIconFont } from "./icon-font";
+import { buildSingleFilePages } from "./single-file/build-pages";
 import { buildFontSheet } from "../fenro/runtime/fonts-sheet/font-sheet-build";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -143,6 +144,7 @@ export async function build(): Promise<void> {
   await mkdir(dist, { recursive: true });
   await Promise.all([buildPlayerAndRuntime(), buildPage()]);
   const folders = await buildLibraries();
+  await buildSingleFilePages(root, dist, only.length > 0);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(`built ${path.relative(root, dist) || dist} with ${folders.length} libraries in ${seconds} s`);
 }

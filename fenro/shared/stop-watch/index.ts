@@ -3,4 +3,5 @@
 // per-item list gives them startStopWatch, stopStopWatch,
 // timePassedInStopWatch and getTotalPassedTime over their slides or panels.
 export { StopWatch, StopWatchList } from "./stop-watch";
+export { RunningStopWatch } from "./running-stop-watch";
 export type { Clock } from "./stop-watch";
