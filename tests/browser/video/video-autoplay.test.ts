@@ -129,6 +129,17 @@ describe("a play refused by the gesture rule", () => {
     );
     await make(page, "auto", { sources: TWO_QUALITIES, playback: { autoplay: true } });
     await refused;
+    // A caller that asked before the media loaded hears of the refusal once it comes.
+    expect(
+      await page.evaluate(() => {
+        const fixture = (window as any).videoFixture;
+        fixture.make("asked", { sources: [{ path: "videos/mire-petite.webm", mime: "video/webm" }] });
+        return fixture.players.asked.play().then(
+          () => "played",
+          (error: Error) => error.name,
+        );
+      }),
+    ).toBe("NotAllowedError");
     await waitForEvent(page, "auto", "loaded");
     // A caller that drops the pending play, as the question's play does.
     await page.evaluate(() => void (window as any).videoFixture.players.auto.play());

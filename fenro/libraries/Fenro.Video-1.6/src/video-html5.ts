@@ -176,12 +176,14 @@ export class VideoHtml5 implements VideoHandler {
 
   play(): Promise<void> | void {
     if (this.errorShown) return;
-    if (!this.loaded) {
+    let pending: Promise<void> | undefined;
+    if (this.loaded) {
+      pending = this.video.play();
+    } else {
       this.video.load();
-      once(this.video, "loadeddata", () => playQuietly(this.video));
-      return;
+      // The caller learns how the deferred play went (a question set shows its results on a refusal).
+      pending = new Promise((resolve, reject) => once(this.video, "loadeddata", () => this.video.play().then(resolve, reject)));
     }
-    const pending = this.video.play();
     // The web view refuses a play without a press of the child: the video stays paused, quietly.
     pending?.catch(() => undefined);
     return pending;

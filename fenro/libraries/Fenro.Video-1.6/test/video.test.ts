@@ -104,6 +104,13 @@ describe("the state it hands out", () => {
   });
 });
 
+describe("a player without a handler", () => {
+  it("still offers play, pause and seek, which do nothing", () => {
+    const player = made([HTML5], { sources: [] });
+    expect([player.play(), player.pause(), player.seek(3), player.isLoaded(), player.getQualities()]).toEqual([undefined, undefined, undefined, false, undefined]);
+  });
+});
+
 describe("a reset before the media has loaded", () => {
   it.each([
     [false, "seek 3 pause | seek 3 pause"],
