@@ -13,6 +13,7 @@ import { libraryBoundaryPlugin, runtimeJqueryPlugin } from "./library-boundary";
 import { checkLibraryManifest, scriptSource, SOURCE_FOLDERS, styleSource, type LibraryManifest } from "./library-layout";
 import { namespaceWritePlugin } from "./namespace-writes";
 import { ICON_FONTS, writeIconFont } from "./icon-font";
+import { buildSingleFilePages } from "./single-file/build-pages";
 import { buildFontSheet } from "../fenro/runtime/fonts-sheet/font-sheet-build";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -142,6 +143,7 @@ export async function build(): Promise<void> {
   await mkdir(dist, { recursive: true });
   await Promise.all([buildPlayerAndRuntime(), buildPage()]);
   const folders = await buildLibraries();
+  await buildSingleFilePages(root, dist, only.length > 0);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(`built ${path.relative(root, dist) || dist} with ${folders.length} libraries in ${seconds} s`);
 }

@@ -1,0 +1,110 @@
+// The single-file exercise pages: each plays with every request but its own
+// refused, builds its embed code from its own address, and varad logs the
+// score of every statement.
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { buildPage } from "../../tools/single-file/build-pages";
+import { VARAD } from "../../tools/single-file/pages";
+import { projectRoot } from "../../tools/static-server";
+import { newTouchContext, useBrowserAndServer } from "./harness";
+
+const { browser, server } = useBrowserAndServer();
+let context: BrowserContext;
+
+beforeAll(async () => {
+  context = await newTouchContext(browser(), { viewport: { width: 900, height: 900 } });
+});
+afterAll(async () => {
+  await context?.close();
+});
+
+interface OpenedPage {
+  page: Page;
+  others: string[];
+  errors: string[];
+  console: string[];
+}
+
+/** Opens a page with every request but the page's own refused. */
+async function openAlone(address: string): Promise<OpenedPage> {
+  const page = await context.newPage();
+  const opened: OpenedPage = { page, others: [], errors: [], console: [] };
+  const own = new URL(address, server().origin);
+  own.hash = "";
+  await page.route("**/*", (route) => {
+    const url = route.request().url();
+    if (url === own.href) return route.continue();
+    if (!url.startsWith("data:")) opened.others.push(url);
+    return route.abort();
+  });
+  page.on("pageerror", (error) => opened.errors.push(error.message));
+  page.on("console", (message) => opened.console.push(message.text()));
+  await page.goto(new URL(address, server().origin).href);
+  return opened;
+}
+
+describe("varad", () => {
+  it("plays its true-or-false question with nothing fetched but itself", async () => {
+    const { page, others, errors } = await openAlone("/assets/varad.html");
+    await page.waitForSelector(".fenro-true-false .fenro-true-false-answer");
+    expect(await page.locator(".fenro-true-false-answer").allInnerTexts()).toEqual(["Vrai", "Faux"]);
+    await page.waitForFunction(() => (document.querySelector<HTMLImageElement>(".fenro-question-image-wrapper img, .fenro-question-image img")?.src ?? "").startsWith("data:image/jpeg"));
+    expect(errors).toEqual([]);
+    expect(others.filter((url) => !url.endsWith("/favicon.ico"))).toEqual([]);
+    await page.close();
+  });
+
+  it("writes two score lines for every statement", async () => {
+    const { page, console: lines } = await openAlone("/assets/varad.html");
+    await page.locator(".fenro-true-false-answer", { hasText: "Vrai" }).click();
+    await expect.poll(() => lines.filter((line) => line.startsWith("Votre score est de :")).length).toBeGreaterThanOrEqual(2);
+    const scoreLines = lines.filter((line) => line.startsWith("Votre score est de :") || line.startsWith("Le score maximal est de :"));
+    expect(scoreLines.length % 2).toBe(0);
+    expect(scoreLines).toContain("Votre score est de :1");
+    expect(scoreLines).toContain("Le score maximal est de :1");
+    await page.close();
+  });
+});
+
+describe("the embed code", () => {
+  const record = (page: Page, id: string) => page.evaluate((key) => (window as unknown as { FenroIntegration: { contents: Record<string, Record<string, unknown>> } }).FenroIntegration.contents[key], `cid-${id}`);
+
+  it.each([
+    ["embed=true", "?embed=true", false],
+    ["embed=TRUE", "?embed=TRUE", true],
+    ["embed=1", "?embed=1", true],
+    ["no query", "", true],
+  ])("with %s", async (_case, query, built) => {
+    const { page } = await openAlone(`/assets/varad.html${query}`);
+    const content = (await record(page, VARAD.contentId)) as { embedCode?: string; resizeCode?: string; displayOptions: { embed: boolean } };
+    expect(content.displayOptions.embed).toBe(false);
+    if (built) {
+      const origin = new URL(server().origin);
+      expect(content.embedCode).toBe(`<iframe src="http://${origin.host}/assets/varad.html?embed=true" width=":w" height=":h" frameborder="0" allowfullscreen="allowfullscreen"></iframe>`);
+      expect(content.resizeCode).toBe("");
+    } else {
+      expect([content.embedCode, content.resizeCode]).toEqual([undefined, undefined]);
+    }
+    await page.close();
+  });
+
+  it("drops the page's own query and fragment from the frame address", async () => {
+    const { page } = await openAlone("/assets/varad.html?leçon=2&x=y#fin");
+    const content = (await record(page, VARAD.contentId)) as { embedCode: string };
+    expect(content.embedCode).toContain('/assets/varad.html?embed=true"');
+    await page.close();
+  });
+});
+
+describe("a page built from content that tries to end its script", () => {
+  it("keeps the text as text", async () => {
+    const dist = path.join(projectRoot, "dist");
+    await buildPage(projectRoot, dist, { ...VARAD, file: "varad-essai.html", parameters: () => ({ ...(VARAD.parameters() as object), question: "<p></script><script>window.pwn=1</script> et <!-- rien --></p>" }) });
+    const { page, errors } = await openAlone("/assets/varad-essai.html");
+    await page.waitForSelector(".fenro-true-false-answer");
+    expect(await page.evaluate(() => (window as unknown as { pwn?: unknown }).pwn)).toBeUndefined();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
