@@ -7,22 +7,21 @@ import type { Question } from "../../Fenro.Question-1.5/src/question-base";
 import type { ScorePoints } from "../../Fenro.Question-1.5/src/score-points";
 import { markupFragment, markupText } from "../../../shared/content-markup/content-markup";
 import { BUTTON_IDS, DIALOG_FALLBACKS, FALLBACK_TITLE, type Alternative, type DialogTexts, type MultiChoiceParameters } from "./defaults";
-import { countCorrect, initialAccess, isOn, isSingleAnswer, machineNameOf, mergeParameters, restoredPositions, tipText, type AlternativeAccess } from "./parameters";
+import { countCorrect, initialAccess, isOn, isSingleAnswer, mergeParameters, restoredPositions, tipText, type AlternativeAccess } from "./parameters";
 import { answeredDefinition, calcScore, calculateMaxScore, isSuccess, percentageOf, radioScore, responseOf, weightOf, type ScoreRules } from "./scoring";
 import { alternativeKeyAction, isSpace } from "./keys";
 import { findDialogParent } from "../../../shared/question-dialogs/dialog-parent";
 import { FeedbackDialogs } from "./feedback-dialogs";
-import { buildAlternativeElement, buildTipHolder, markSpan } from "./alternative-markup";
+import { clearMarks, markChosen, markSolutions } from "./solution-marks";
+import { buildAlternativeElement, buildTipHolder } from "./alternative-markup";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
+import { registerTaskMedia } from "../../../shared/question-media/media-choice";
 
 const QuestionBase = namespaceDoor().requireMember<typeof Question>("Question", "js/multichoice.js");
 
 export interface MultiChoiceState {
   answers: number[];
 }
-
-const MARK_CLASSES = ["fenro-correct", "fenro-wrong", "fenro-should", "fenro-should-not", "fenro-has-feedback"];
-const MARK_PARTS = ".fenro-question-plus-one, .fenro-question-minus-one, .fenro-answer-icon, .fenro-solution-icon-radio, .fenro-solution-icon-checkbox, .fenro-feedback-dialog";
 
 function dialogTexts(given: DialogTexts | undefined, fallback: Readonly<DialogTexts>): DialogTexts {
   return given && typeof given === "object" ? { ...fallback, ...given } : { ...fallback };
@@ -130,29 +129,7 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
   }
 
   private registerMedia(): void {
-    const media = this.params.media;
-    const record = media?.type;
-    if (!record || typeof record !== "object") return;
-    const params = record.params && typeof record.params === "object" ? record.params : {};
-    switch (machineNameOf(record.library)) {
-      case "Fenro.Image":
-        if (typeof params.file?.path === "string" && params.file.path !== "") {
-          this.setImage(params.file.path, {
-            disableImageZooming: media?.disableImageZooming === true,
-            alt: params.alt,
-            title: params.title,
-            expandImage: params.expandImage,
-            minimizeImage: params.minimizeImage,
-          });
-        }
-        break;
-      case "Fenro.Video":
-        if (params.sources) this.setVideo(record as SubContentRecord);
-        break;
-      case "Fenro.Audio":
-        if (params.files) this.setAudio(record as SubContentRecord);
-        break;
-    }
+    registerTaskMedia<SubContentRecord>(this, this.params.media);
   }
 
   private buildAlternative(doc: Document, alternative: Alternative, position: number): HTMLElement {
@@ -305,11 +282,7 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
   }
 
   private hideSolution(item: HTMLElement): void {
-    item.classList.remove(...MARK_CLASSES);
-    for (const part of Array.from(item.querySelectorAll(MARK_PARTS))) {
-      this.dialogs.forget(part);
-      part.remove();
-    }
+    clearMarks(item, (part) => this.dialogs.forget(part));
   }
 
   // --- tips and feedback dialogs --------------------------------------------
@@ -352,34 +325,15 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
 
   showCheckSolution(skipFeedback?: boolean): void {
     const { answers, behaviour, UI } = this.params;
-    const doc = this.list?.ownerDocument ?? document;
     const withBadges = !this.singleAnswer && !isOn(behaviour.singlePoint) && isOn(behaviour.showScorePoints);
-    const scorePoints = withBadges ? this.newScorePoints() : undefined;
-    const autoCheck = isOn(behaviour.autoCheck);
-
-    this.items.forEach((item, position) => {
-      const alternative = answers[position];
-      if (!alternative) return;
-      // The chosen list, not aria-checked: a check takes the checked states
-      // off, and a later solution must still know what the child chose.
-      const chosen = this.userAnswers.includes(position);
-      const correct = isOn(alternative.correct);
-      const container = item.querySelector(".fenro-alternative-container");
-      if (chosen) {
-        const mark = correct ? "fenro-correct" : "fenro-wrong";
-        if (!item.classList.contains(mark)) {
-          item.classList.add(mark);
-          container?.appendChild(markSpan(doc, "fenro-answer-icon", `${correct ? UI.correctAnswer : UI.wrongAnswer}.`));
-        }
-        if (scorePoints && container && !(autoCheck && container.querySelector(".fenro-question-plus-one, .fenro-question-minus-one"))) {
-          container.appendChild(scorePoints.getElement(correct));
-        }
-      }
-      if (!skipFeedback) {
-        const text = chosen ? alternative.tipsAndFeedback.chosenFeedback : alternative.tipsAndFeedback.notChosenFeedback;
+    markChosen(this.items, answers, this.userAnswers, { texts: UI, scorePoints: withBadges ? this.newScorePoints() : undefined, autoCheck: isOn(behaviour.autoCheck) });
+    if (!skipFeedback) {
+      this.items.forEach((item, position) => {
+        const feedback = answers[position]?.tipsAndFeedback;
+        const text = this.userAnswers.includes(position) ? feedback?.chosenFeedback : feedback?.notChosenFeedback;
         if (typeof text === "string" && text.trim() !== "") this.dialogs.add(item, text);
-      }
-    });
+      });
+    }
 
     const max = this.getMaxScore();
     if (this.score === max) {
@@ -437,15 +391,7 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
   showAllSolutions(): void {
     if (this.solutionsVisible) return;
     this.solutionsVisible = true;
-    const { answers, UI } = this.params;
-    const doc = this.list?.ownerDocument ?? document;
-    const iconClass = this.singleAnswer ? "fenro-solution-icon-radio" : "fenro-solution-icon-checkbox";
-    this.items.forEach((item, position) => {
-      const correct = isOn(answers[position]?.correct);
-      item.classList.add(correct ? "fenro-should" : "fenro-should-not");
-      item.querySelector(".fenro-alternative-container")?.appendChild(markSpan(doc, iconClass, `${correct ? UI.shouldCheck : UI.shouldNotCheck}.`));
-    });
-    for (const badge of Array.from(this.list?.querySelectorAll(".fenro-question-plus-one, .fenro-question-minus-one") ?? [])) badge.remove();
+    markSolutions(this.items, this.params.answers, this.singleAnswer, this.params.UI, this.list);
     this.disableInput();
     this.items[0]?.focus();
     this.hideButton(BUTTON_IDS.check);

@@ -89,8 +89,3 @@ export function tipText(tip: unknown): string | undefined {
 }
 
 /** The part of a library reference before the blank. */
-export function machineNameOf(library: unknown): string {
-  if (typeof library !== "string") return "";
-  const blank = library.indexOf(" ");
-  return blank === -1 ? library : library.slice(0, blank);
-}
