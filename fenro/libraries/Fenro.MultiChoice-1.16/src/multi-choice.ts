@@ -13,6 +13,7 @@ import { alternativeKeyAction, isSpace } from "./keys";
 import { findDialogParent } from "../../../shared/question-dialogs/dialog-parent";
 import { FeedbackDialogs } from "./feedback-dialogs";
 import { clearMarks, markChosen, markSolutions } from "./solution-marks";
+import { disableAlternatives, enableAlternatives, showChecked, showNewOrder, showNoChoice, showRadioChoice, wireRovingRadio } from "./alternative-selection";
 import { buildAlternativeElement, buildTipHolder } from "./alternative-markup";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
 import { registerTaskMedia } from "../../../shared/question-media/media-choice";
@@ -142,19 +143,7 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
 
     item.addEventListener("click", () => this.toggleCheck(item));
     item.addEventListener("keydown", (event) => this.handleKeyDown(event, item));
-    if (this.singleAnswer) {
-      item.addEventListener("focus", () => {
-        if (item.getAttribute("aria-disabled") === "true") return;
-        for (const other of this.items) if (other !== item) other.setAttribute("tabindex", "-1");
-      });
-      item.addEventListener("blur", () => {
-        // A restored choice is checked without being selected, and a checked
-        // question takes no input: neither may open more tab stops.
-        if (this.items.some((other) => other.getAttribute("aria-disabled") === "true" || other.getAttribute("aria-checked") === "true")) return;
-        this.items[0]?.setAttribute("tabindex", "0");
-        this.items[this.items.length - 1]?.setAttribute("tabindex", "0");
-      });
-    }
+    if (this.singleAnswer) wireRovingRadio(item, () => this.items);
     return item;
   }
 
@@ -239,28 +228,17 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
     if (this.singleAnswer) {
       this.userAnswers = [position];
       this.score = radioScore(this.params.answers, position, weightOf(this.params.weight));
-      for (const other of this.items) {
-        if (other === item) continue;
-        other.classList.remove("fenro-selected");
-        other.setAttribute("tabindex", "-1");
-        other.setAttribute("aria-checked", "false");
-      }
-      item.classList.add("fenro-selected");
-      item.setAttribute("tabindex", "0");
-      item.setAttribute("aria-checked", "true");
+      showRadioChoice(this.items, item);
     } else {
-      if (item.getAttribute("aria-checked") === "true") {
+      const index = this.userAnswers.indexOf(position);
+      if (index !== -1) {
         // Marks shown on every selection cannot be taken back without a retry.
         if (autoCheck && !isOn(behaviour.enableRetry)) return;
-        const index = this.userAnswers.indexOf(position);
-        if (index !== -1) this.userAnswers.splice(index, 1);
-        item.classList.remove("fenro-selected");
-        item.setAttribute("aria-checked", "false");
+        this.userAnswers.splice(index, 1);
       } else {
         this.userAnswers.push(position);
-        item.classList.add("fenro-selected");
-        item.setAttribute("aria-checked", "true");
       }
+      showChecked(item, index === -1);
       this.calcScore();
     }
 
@@ -358,21 +336,11 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
   }
 
   private disableInput(): void {
-    for (const item of this.items) {
-      item.setAttribute("aria-disabled", "true");
-      item.setAttribute("tabindex", "-1");
-      item.removeAttribute("role");
-      item.removeAttribute("aria-checked");
-    }
-    this.list?.removeAttribute("role");
+    disableAlternatives(this.items, this.list);
   }
 
   private enableInput(): void {
-    for (const item of this.items) {
-      item.setAttribute("aria-disabled", "false");
-      item.setAttribute("role", this.singleAnswer ? "radio" : "checkbox");
-    }
-    this.list?.setAttribute("role", this.listRole);
+    enableAlternatives(this.items, this.list, this.singleAnswer);
   }
 
   // --- solutions ------------------------------------------------------------
@@ -432,11 +400,7 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
   }
 
   private removeSelections(moveFocus: boolean): void {
-    this.items.forEach((item, position) => {
-      item.classList.remove("fenro-selected");
-      item.setAttribute("aria-checked", "false");
-      if (!this.singleAnswer || position === 0) item.setAttribute("tabindex", "0");
-    });
+    showNoChoice(this.items, this.singleAnswer);
     if (moveFocus || this.isRoot()) this.items[0]?.focus();
     this.calcScore();
   }
@@ -452,19 +416,7 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
     const oldMap = this.idMap ?? answers.map((alternative) => alternative.originalOrder);
     Fenro.shuffle(answers);
     this.idMap = answers.map((alternative) => alternative.originalOrder);
-    const holders = this.items.map((item) => item.querySelector<HTMLElement>(".fenro-multichoice-tipwrap"));
-    const doc = this.list?.ownerDocument ?? document;
-    this.items.forEach((item, position) => {
-      const inner = item.querySelector(".fenro-alternative-inner");
-      inner?.replaceChildren(markupFragment(answers[position]?.text ?? "", doc));
-    });
-    holders.forEach((holder, oldPosition) => {
-      if (!holder) return;
-      const target = this.items[this.idMap?.indexOf(oldMap[oldPosition] ?? -1) ?? -1];
-      target?.querySelector(".fenro-alternative-container")?.appendChild(holder);
-    });
-    // The tip mark follows the holder, so the look matches the alternative shown.
-    for (const item of this.items) item.classList.toggle("fenro-has-tip", item.querySelector(".fenro-multichoice-tipwrap") !== null);
+    showNewOrder(this.items, answers, oldMap, this.idMap);
   }
 
   // --- statements -----------------------------------------------------------
