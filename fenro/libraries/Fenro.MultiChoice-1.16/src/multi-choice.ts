@@ -6,12 +6,12 @@ import type { ActivityDefinition } from "../../../types/statement";
 import type { Question } from "../../Fenro.Question-1.5/src/question-base";
 import type { ScorePoints } from "../../Fenro.Question-1.5/src/score-points";
 import { markupFragment, markupText } from "../../../shared/content-markup/content-markup";
-import { BUTTON_IDS, DIALOG_FALLBACKS, FALLBACK_TITLE, type Alternative, type DialogTexts, type MultiChoiceParameters } from "./defaults";
+import { BUTTON_IDS, FALLBACK_TITLE, type Alternative, type MultiChoiceParameters } from "./defaults";
+import { addMultiChoiceButtons } from "./multi-choice-buttons";
 import { countCorrect, initialAccess, isOn, isSingleAnswer, mergeParameters, restoredPositions, tipText, type AlternativeAccess } from "./parameters";
-import { answeredDefinition, calcScore, calculateMaxScore, isSuccess, percentageOf, radioScore, responseOf, weightOf, type ScoreRules } from "./scoring";
-import { alternativeKeyAction, isSpace } from "./keys";
-import { findDialogParent } from "../../../shared/question-dialogs/dialog-parent";
-import { FeedbackDialogs } from "./feedback-dialogs";
+import { answeredDefinition, calcScore, calculateMaxScore, isSuccess, percentageOf, radioScore, responseOf, rulesOf, weightOf, type ScoreRules } from "./scoring";
+import { alternativeKeyAction } from "./keys";
+import { FeedbackDialogs, wireTipButton } from "./feedback-dialogs";
 import { clearMarks, markChosen, markSolutions } from "./solution-marks";
 import { disableAlternatives, enableAlternatives, showChecked, showNewOrder, showNoChoice, showRadioChoice, wireRovingRadio } from "./alternative-selection";
 import { buildAlternativeElement, buildTipHolder } from "./alternative-markup";
@@ -22,10 +22,6 @@ const QuestionBase = namespaceDoor().requireMember<typeof Question>("Question", 
 
 export interface MultiChoiceState {
   answers: number[];
-}
-
-function dialogTexts(given: DialogTexts | undefined, fallback: Readonly<DialogTexts>): DialogTexts {
-  return given && typeof given === "object" ? { ...fallback, ...given } : { ...fallback };
 }
 
 export class MultiChoice extends QuestionBase implements QuestionContract {
@@ -68,7 +64,7 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
     }
 
     this.userAnswers = restoredPositions(this.contentData.previousState, this.idMap, answers.length);
-    this.score = this.scoreOfChoice();
+    this.score = this.singleAnswer ? radioScore(answers, this.userAnswers[0], weightOf(this.params.weight)) : calcScore(answers, this.userAnswers, this.rules);
     this.access = initialAccess(answers.length, this.singleAnswer, this.userAnswers);
     this.restoredChoice = this.userAnswers.length > 0;
 
@@ -78,18 +74,7 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
   }
 
   private get rules(): ScoreRules {
-    const { behaviour, weight } = this.params;
-    return {
-      singlePoint: isOn(behaviour.singlePoint),
-      passPercentage: percentageOf(behaviour.passPercentage),
-      weight: weightOf(weight),
-      blankIsCorrect: this.blankIsCorrect,
-    };
-  }
-
-  private scoreOfChoice(): number {
-    if (this.singleAnswer) return radioScore(this.params.answers, this.userAnswers[0], weightOf(this.params.weight));
-    return calcScore(this.params.answers, this.userAnswers, this.rules);
+    return rulesOf(this.params, this.blankIsCorrect);
   }
 
   private calcScore(): void {
@@ -149,53 +134,19 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
 
   private buildTipHolder(doc: Document): HTMLElement {
     const { holder, button } = buildTipHolder(doc, this.params.UI);
-    button.addEventListener("click", (event) => {
-      event.stopPropagation();
-      this.handleTipClick(button);
-    });
-    button.addEventListener("keydown", (event) => {
-      if (!isSpace(event.key)) return;
-      event.preventDefault();
-      event.stopPropagation();
-      button.click();
-    });
+    wireTipButton(button, () => this.handleTipClick(button));
     return holder;
   }
 
   private registerButtons(): void {
-    const { UI, behaviour } = this.params;
-    const dialogParent = findDialogParent(document, this.contentId);
-    this.addButton(BUTTON_IDS.showSolution, UI.showSolutionButton, () => this.handleShowSolution(), false, { "aria-label": UI.a11yShowSolution });
-    if (isOn(behaviour.enableCheckButton) && !(isOn(behaviour.autoCheck) && this.singleAnswer)) {
-      this.addButton(
-        BUTTON_IDS.check,
-        UI.checkAnswerButton,
-        () => {
-          this.answered = true;
-          this.checkAnswer();
-          this.items[0]?.focus();
-        },
-        true,
-        { "aria-label": UI.a11yCheck },
-        {
-          confirmationDialog: {
-            enable: isOn(behaviour.confirmCheckDialog),
-            l10n: dialogTexts(this.params.confirmCheck, DIALOG_FALLBACKS.confirmCheck),
-            instance: this,
-            $parentElement: dialogParent,
-          },
-          contentData: this.contentData,
-          textIfSubmitting: UI.submitAnswerButton,
-        },
-      );
-    }
-    this.addButton(BUTTON_IDS.retry, UI.tryAgainButton, () => this.handleRetry(), false, { "aria-label": UI.a11yRetry }, {
-      confirmationDialog: {
-        enable: isOn(behaviour.confirmRetryDialog),
-        l10n: dialogTexts(this.params.confirmRetry, DIALOG_FALLBACKS.confirmRetry),
-        instance: this,
-        $parentElement: dialogParent,
+    addMultiChoiceButtons(this, this.params, this.singleAnswer, {
+      showSolution: () => this.handleShowSolution(),
+      check: () => {
+        this.answered = true;
+        this.checkAnswer();
+        this.items[0]?.focus();
       },
+      retry: () => this.handleRetry(),
     });
   }
 
@@ -207,15 +158,10 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
     if (action === undefined) return;
     event.preventDefault();
     event.stopPropagation();
-    if (action === "toggle") {
-      this.toggleCheck(item);
-      return;
-    }
-    const position = this.items.indexOf(item) + (action === "previous" ? -1 : 1);
-    const target = this.items[position];
-    if (!target) return;
-    target.focus();
-    this.toggleCheck(target);
+    // An arrow moves the radio choice along with the focus; Space toggles where the focus is.
+    const target = action === "toggle" ? item : this.items[this.items.indexOf(item) + (action === "previous" ? -1 : 1)];
+    if (target !== item) target?.focus();
+    if (target) this.toggleCheck(target);
   }
 
   private toggleCheck(item: HTMLElement): void {
@@ -266,22 +212,9 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
   // --- tips and feedback dialogs --------------------------------------------
 
   private handleTipClick(button: HTMLElement): void {
-    const item = button.closest<HTMLElement>(".fenro-answer");
-    if (!item) return;
-    const ownDialog = item.querySelector(".fenro-feedback-dialog") ?? undefined;
-    const opens = ownDialog === undefined || ownDialog !== this.dialogs.current;
-    this.removeFeedbackDialog();
-    if (opens) {
-      const alternative = this.params.answers[Number(item.dataset.id)];
-      const tip = tipText(alternative?.tipsAndFeedback.tip) ?? "";
-      button.setAttribute("aria-expanded", "true");
-      this.dialogs.add(item, tip)?.classList.add("fenro-has-tip");
-      this.read(markupText(tip));
-    } else {
-      button.setAttribute("aria-expanded", "false");
-    }
+    const tip = this.dialogs.toggleTip(button, (item) => tipText(this.params.answers[Number(item.dataset.id)]?.tipsAndFeedback.tip) ?? "");
+    if (tip !== undefined) this.read(markupText(tip));
     this.fire("resize");
-    this.dialogs.closeOnNextListClick();
   }
 
   private removeFeedbackDialog(): void {
