@@ -20,6 +20,8 @@ import {
   type MadeInFrame,
   type OpenedExercise,
   type RecordedStatement,
+  announcements,
+  recordAnnouncements,
 } from "./harness";
 
 const FRUITS = "/classe/GS/fenro/choix-multiple-fruits"; // radio: La banane is right; tips on the two others
@@ -162,6 +164,7 @@ describe("multiple choice through lecteur", () => {
       const { page, frame } = opened;
       const tipButton = alternative(frame, 1).locator(".multichoice-tip");
       expect(await tipButton.getAttribute("aria-label")).toBe("Un indice");
+      await recordAnnouncements(frame);
       await tap(page, tipButton);
       const views = await alternativeViews(frame);
       expect(views[1]).toMatchObject({ checked: "false", classes: "fenro-has-feedback", dialog: "Pense à la couleur d’une fraise." });
@@ -171,7 +174,7 @@ describe("multiple choice through lecteur", () => {
       await expect.poll(async () => (await bridgeLog(page)).readings).toContain("Un indice");
       expect((await bridgeLog(page)).readings).not.toContain("La fraise");
       // The tip is announced in the question's live region.
-      await expect.poll(() => frame.evaluate(() => document.querySelector(".fenro-question-read")?.textContent ?? "")).toContain("Pense à la couleur");
+      await expect.poll(async () => (await announcements(frame)).join(" ")).toContain("Pense à la couleur");
       await tap(page, tipButton);
       expect((await alternativeViews(frame))[1]).toMatchObject({ checked: "false", dialog: "" });
       expect(await tipButton.getAttribute("aria-expanded")).toBe("false");

@@ -20,6 +20,8 @@ import {
   waitForExerciseFrame,
   type OpenedExercise,
   type RecordedStatement,
+  announcements,
+  recordAnnouncements,
 } from "./harness";
 
 const ANIMAUX = "/classe/GS/fenro/questions-animaux";
@@ -47,6 +49,7 @@ async function openSet(folder: string): Promise<Opened> {
   // The child style sheet and its reading font change the layout once they
   // are in: a tap aimed before that lands beside its target.
   await frame.waitForFunction(() => Array.from(document.querySelectorAll<HTMLLinkElement>("link[rel=stylesheet]")).every((link) => link.sheet !== null));
+  await recordAnnouncements(frame);
   await frame.evaluate(async () => {
     await document.fonts.ready;
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
@@ -86,9 +89,7 @@ function alternativeTexts(frame: Frame): Promise<string[]> {
   return current(frame).locator(".fenro-sc-label").allTextContents();
 }
 
-function readRegion(frame: Frame): Promise<string> {
-  return frame.evaluate(() => document.querySelector(".fenro-question-read")?.textContent ?? "");
-}
+const announced = announcements;
 
 function expectValid(statements: RecordedStatement[]): void {
   for (const entry of statements) expect(statementProblems(entry.statement), JSON.stringify(entry.statement)).toEqual([]);
@@ -158,7 +159,7 @@ describe("a set played by touch with auto-continue", () => {
     expect(await rightAlternative(frame).getAttribute("aria-checked")).toBe("true");
     await expect.poll(async () => (await bridgeLog(page)).readings).toContain("Dans l'eau");
     expect(statementVerbs(await setStatements(page))).toBe("interacted");
-    expect(await readRegion(frame)).toBe("Correct!");
+    await expect.poll(() => announced(frame)).toContain("Correct!");
     expect(await rightAlternative(frame).getAttribute("class")).toContain("fenro-sc-selected");
     expect(await rightAlternative(frame).getAttribute("class")).not.toContain("fenro-sc-drummed");
 
@@ -190,7 +191,7 @@ describe("a set played by touch with auto-continue", () => {
     expect(await focusedText(frame)).toBe(last);
     await wrongAlternative(frame).focus();
     await page.keyboard.press("Enter");
-    await expect.poll(() => readRegion(frame), { timeout: 3000 }).toBe("Incorrect!");
+    await expect.poll(() => announced(frame), { timeout: 3000 }).toContain("Incorrect!");
     // In auto-continue mode the focus stays put once answered.
     const before = await focusedText(frame);
     await page.keyboard.press("ArrowDown");
@@ -287,7 +288,7 @@ describe("a set in next-button mode", () => {
     await page.keyboard.press(" ");
     expect(await next.getAttribute("aria-disabled")).toBe("false");
     const right = (await rightAlternative(frame).locator(".fenro-sc-label").textContent()) ?? "";
-    expect(await readRegion(frame)).toBe(`Incorrect!${right}Should have been selected`);
+    await expect.poll(() => announced(frame)).toContain(`Incorrect!${right}Should have been selected`);
     expect(await wrongAlternative(frame).locator(".fenro-sc-a11y").textContent()).toBe("Incorrect!Should not have been selected");
     expect(await rightAlternative(frame).locator(".fenro-sc-a11y").textContent()).toBe("Should have been selected");
     await expect.poll(() => frame.evaluate(() => document.activeElement?.classList.contains("fenro-ssc-next-button")), { timeout: 5000 }).toBe(true);

@@ -10,3 +10,4 @@ export * from "./exercise";
 export * from "./made-in-frame";
 export * from "./question-contract";
 export * from "./question";
+export * from "./announcements";
