@@ -14,7 +14,7 @@ import { checkLibraryManifest, scriptSource, SOURCE_FOLDERS, styleSource, type L
 import { namespaceWritePlugin } from "./namespace-writes";
 import { ICON_FONTS, writeIconFont } from "./icon-font";
 import { buildSingleFilePages } from "./single-file/build-pages";
-import { buildFontSheet } from "../fenro/runtime/fonts-sheet/font-sheet-build";
+import { buildFontSheet } from "./fonts-sheet/font-sheet-build";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const src = path.join(root, "fenro");
