@@ -3,9 +3,7 @@
 import type { TrueFalseBehaviour, TrueFalseL10n } from "./defaults";
 
 /** Anything but false, 0, the empty text and a missing value counts as true. */
-export function isTrueLike(value: unknown): boolean {
-  return !(value === false || value === 0 || value === "" || value === undefined || value === null || Number.isNaN(value));
-}
+export { isTruthy as isTrueLike } from "../../../shared/switches/switches";
 
 /**
  * Which option is right. Editing tools write "true" or "false"; a boolean or a
