@@ -8,6 +8,8 @@ import type { ResultSlide } from "./result-slide";
 import type { SolutionView } from "./solution-view";
 import type { Alternative } from "./alternative";
 import type { SingleChoice } from "./single-choice-slide";
+import type { BriskoProgressbar } from "../../Fenro.BriskoUI-1.3/src/progressbar";
+import type { TransitionHelper } from "../../Fenro.Transition-1.0/src/transition-helper";
 
 export interface SingleChoiceSetParts {
   StopWatch: typeof StopWatch;
@@ -31,4 +33,19 @@ const SCRIPTS: Readonly<Record<keyof SingleChoiceSetParts, string>> = Object.fre
 
 export function requirePart<K extends keyof SingleChoiceSetParts>(name: K): SingleChoiceSetParts[K] {
   return namespaceDoor().requireMember<SingleChoiceSetParts[K]>(`SingleChoiceSet.${name}`, "scripts/single-choice-set.js", `Fenro.SingleChoiceSet (scripts/${SCRIPTS[name]}.js)`);
+}
+
+/** What the set takes from the libraries it builds on, looked up when used. */
+export function transition(): TransitionHelper {
+  return namespaceDoor().requireMember<TransitionHelper>("Transition", "scripts/single-choice-set.js");
+}
+
+export function progressbarClass(): typeof BriskoProgressbar {
+  return namespaceDoor().requireMember<typeof BriskoProgressbar>("BriskoProgressbar", "scripts/single-choice-set.js", "Fenro.BriskoUI");
+}
+
+export function block(className: string): HTMLElement {
+  const element = document.createElement("div");
+  element.className = className;
+  return element;
 }

@@ -5,38 +5,22 @@ import type { ContentData, StatementEvent } from "../../../runtime/src/contract"
 import type { Statement } from "../../../types/statement";
 import type { Question } from "../../Fenro.Question-1.5/src/question-base";
 import type { BriskoProgressbar } from "../../Fenro.BriskoUI-1.3/src/progressbar";
-import type { TransitionHelper } from "../../Fenro.Transition-1.0/src/transition-helper";
 import type { StopWatch } from "../../../shared/stop-watch";
 import { FALLBACK_TITLE, TIMINGS, type SingleChoiceSetL10n, type SingleChoiceSetParameters } from "./defaults";
 import { mergeParameters, restoreState, savedState, usableChoices, type Results, type SavedState, type UsableChoice } from "./parameters";
-import { collapseText, isSuccess, resultFeedbackText, selectionAnnouncement } from "./set-texts";
-import { isPressKey, isSkipKey } from "./answer-options";
+import { isSuccess, resultFeedbackText } from "./set-texts";
+import { announceSelection, clearAnswerMarks, fitStripHeight, createMuteButton, skipOnImpatientUser, watchSlideSizes, wireNextButton } from "./set-controls";
 import { correctResponsePattern, createAnsweredEvent, createSetReport } from "./set-statements";
-import { requirePart } from "./parts";
+import { block, progressbarClass, requirePart, transition } from "./parts";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
 import type { SingleChoice, SlideFinished, SlideSelected } from "./single-choice-slide";
 import type { ResultSlide } from "./result-slide";
 import type { SolutionView } from "./solution-view";
 
-const door = namespaceDoor();
-const QuestionBase = door.requireMember<typeof Question>("Question", "scripts/single-choice-set.js");
+const QuestionBase = namespaceDoor().requireMember<typeof Question>("Question", "scripts/single-choice-set.js");
 
 export interface SingleChoiceSetEvents {
   "question-finished": void;
-}
-
-function transition(): TransitionHelper {
-  return namespaceDoor().requireMember<TransitionHelper>("Transition", "scripts/single-choice-set.js");
-}
-
-function progressbarClass(): typeof BriskoProgressbar {
-  return door.requireMember<typeof BriskoProgressbar>("BriskoProgressbar", "scripts/single-choice-set.js", "Fenro.BriskoUI");
-}
-
-function block(className: string): HTMLElement {
-  const element = document.createElement("div");
-  element.className = className;
-  return element;
 }
 
 export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> implements QuestionContract {
@@ -139,53 +123,20 @@ export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> impleme
       wrapper.classList.add("next-button-mode");
       const $button = Fenro.BriskoUI.createButton({ class: "fenro-ssc-next-button", "aria-label": this.l10n.nextButtonLabel });
       const button = $button[0]!;
-      const press = (event: Event) => {
-        event.preventDefault();
-        if (button.getAttribute("aria-disabled") !== "true") this.next();
-      };
-      button.addEventListener("click", press);
-      button.addEventListener("keydown", (event) => {
-        if (isPressKey(event.key)) press(event);
-      });
+      wireNextButton(button, () => this.next());
       wrapper.appendChild(button);
       this.nextButton = button;
       this.toggleNextButton(false);
     }
-    if (this.params.behaviour.soundEffectsEnabled) wrapper.prepend(this.createMuteButton());
+    if (this.params.behaviour.soundEffectsEnabled) {
+      this.muteButton = createMuteButton(wrapper.ownerDocument, this.l10n.muteButtonLabel, (muted) => (this.muted = muted));
+      wrapper.prepend(this.muteButton);
+    }
     this.solutionView.appendTo(wrapper);
-    this.watchSlideSizes();
+    watchSlideSizes(wrapper, this.slideElements, () => this.emit("resize"));
     this.resize();
     wrapper.classList.add("initialized");
     return wrapper;
-  }
-
-  // The slides are positioned out of the flow, so nothing else tells the
-  // strip (and the exercise frame) that one grew: a style sheet or a reading
-  // font arriving after the first measure would leave alternatives cut off.
-  private watchSlideSizes(): void {
-    const Observer = this.wrapperElement.ownerDocument.defaultView?.ResizeObserver;
-    if (typeof Observer !== "function") return;
-    const observer = new Observer(() => this.emit("resize"));
-    for (const element of this.slideElements) observer.observe(element);
-  }
-
-  private createMuteButton(): HTMLElement {
-    const button = block("fenro-sc-sound-control");
-    button.setAttribute("role", "button");
-    button.tabIndex = 0;
-    button.setAttribute("aria-label", this.l10n.muteButtonLabel);
-    button.setAttribute("aria-pressed", "false");
-    const toggle = (event: Event) => {
-      event.preventDefault();
-      this.muted = !this.muted;
-      button.setAttribute("aria-pressed", String(this.muted));
-    };
-    button.addEventListener("click", toggle);
-    button.addEventListener("keydown", (event) => {
-      if (isPressKey(event.key)) toggle(event);
-    });
-    this.muteButton = button;
-    return button;
   }
 
   addButtons(): void {
@@ -242,42 +193,11 @@ export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> impleme
 
   onImpatientUser(action: () => void): void {
     this.stopSkip?.();
-    const wrapper = this.wrapperElement;
-    const handleClick = () => {
-      stopKeys();
-      action();
-    };
-    const handleKeyDown = (event: KeyboardEvent) => {
-      stopKeys();
-      if (isSkipKey(event.key)) {
-        wrapper.removeEventListener("click", handleClick);
-        action();
-      }
-    };
-    const stopKeys = () => wrapper.removeEventListener("keydown", handleKeyDown);
-    wrapper.addEventListener("click", handleClick, { once: true });
-    wrapper.addEventListener("keydown", handleKeyDown, { once: true });
-    this.stopSkip = () => {
-      wrapper.removeEventListener("click", handleClick);
-      stopKeys();
-    };
+    this.stopSkip = skipOnImpatientUser(this.wrapperElement, action);
   }
 
   readA11yFriendlyText(index: number, position: number): void {
-    const rightAlternatives = this.slideStrip.querySelectorAll(".fenro-sc-is-correct");
-    const rightAnswerText = collapseText(rightAlternatives[index]?.textContent ?? "");
-    const slide = this.slides[index];
-    const corrects = slide?.alternatives.map((alternative) => alternative.isCorrect()) ?? [];
-    const correct = corrects[position] === true;
-    const announcement = selectionAnnouncement(
-      { correct, position, corrects, rightAnswerText, autoContinue: this.params.behaviour.autoContinue },
-      this.l10n,
-    );
-    announcement.a11yTexts?.forEach((text, at) => {
-      const target = slide?.alternatives[at]?.a11yText;
-      if (target) target.textContent = text;
-    });
-    this.read(announcement.read);
+    this.read(announceSelection(this.slideStrip, this.slides[index], index, position, this.params.behaviour.autoContinue, this.l10n));
   }
 
   // --- moving -------------------------------------------------------------
@@ -372,15 +292,8 @@ export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> impleme
     if (element) element.tabIndex = tabbable ? 0 : -1;
   }
 
-  // --- stop watches -------------------------------------------------------
-
   startStopWatch(index: number): void {
-    let watch = this.stopWatches[index];
-    if (!watch) {
-      watch = new (requirePart("StopWatch"))();
-      this.stopWatches[index] = watch;
-    }
-    watch.start();
+    (this.stopWatches[index] ??= new (requirePart("StopWatch"))()).start();
   }
 
   stopStopWatch(index: number): number {
@@ -392,20 +305,12 @@ export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> impleme
   }
 
   getTotalPassedTime(): number {
-    let total = 0;
-    for (const watch of this.stopWatches) if (watch) total += watch.passedTime();
-    return total;
+    return this.stopWatches.reduce((total, watch) => total + (watch?.passedTime() ?? 0), 0);
   }
 
   resize(): void {
-    let height = 0;
-    // The result slide counts too: once it is the only slide shown, a strip
-    // measured on hidden question slides alone would collapse and clip it.
-    for (const element of this.slideElements) height = Math.max(height, element.offsetHeight);
-    this.slideStrip.style.minHeight = `${height}px`;
+    fitStripHeight(this.slideStrip, this.slideElements);
   }
-
-  // --- statements ---------------------------------------------------------
 
   createXApiAnsweredEvent(question: UsableChoice, response: number | "" | undefined, duration: number): StatementEvent {
     return createAnsweredEvent(requirePart("XApiEventBuilder"), this.ids(), question, response, duration);
@@ -448,9 +353,7 @@ export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> impleme
 
   resetTask(moveFocus = false): void {
     this.solutionView.hide();
-    for (const name of ["fenro-sc-reveal-wrong", "fenro-sc-reveal-correct", "fenro-sc-selected", "fenro-sc-drummed"]) {
-      for (const element of Array.from(this.slideStrip.querySelectorAll(`.${name}`))) element.classList.remove(name);
-    }
+    clearAnswerMarks(this.slideStrip);
     this.results = { corrects: 0, wrongs: 0 };
     for (const slide of this.slides) {
       slide.setAnswered(false);
