@@ -1,79 +1,23 @@
-// The layout editing toolkit on a stand-in editing host page: the canvas
-// toolbar with real mouse moves and keys, copy and paste through the shared
-// clipboard, the context menu, the dialog, the resize handles and the form manager.
+// The canvas toolbar on a stand-in editing host page, with real mouse moves
+// and keys: its bar, moving with the mouse and the keys, copy and paste
+// through the shared clipboard.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
-import { newTouchContext, useBrowserAndServer } from "./harness";
-
-const HOST_PAGE = "/fixtures/editing/toolkit.html";
+import { useBrowserAndServer } from "./harness";
+import { box, editorState, hostContext, openHostPage, resetPage, setUp } from "./editing-toolkit-page";
 
 const { browser, server } = useBrowserAndServer();
 let context: BrowserContext;
 let page: Page;
 
-interface SetUpOptions {
-  buttons?: number;
-  elements?: Array<{ left: number; top: number; lock?: boolean }>;
-}
-
-/** A toolbar over the canvas with buttons that make blue boxes, and the given boxes already placed. */
-async function setUp(target: Page, options: SetUpOptions = {}): Promise<void> {
-  await target.evaluate(({ buttons, elements }) => {
-    const $ = Fenro.jQuery;
-    const $canvas = $("#canvas").empty();
-    const log: string[] = [];
-    const stored: Array<[number, number]> = [];
-    const make = (id: string, lock?: boolean) => {
-      const $element = $("<div>", { class: "element", "data-id": id });
-      $canvas.append($element);
-      const wrapper = toolbar.add($element, Fenro.DragNBar.clipboardify("Éditeur", { type: { library: "Fenro.Image 1.1", subContentId: `sc-${id}`, params: { file: { path: "images/chat.png", mime: "image/png" } } } }, "type"), lock ? { lock: true } : {});
-      wrapper.contextMenu?.on("contextMenuRemove", () => log.push(`remove ${id}`));
-      return $element;
-    };
-    const descriptions = Array.from({ length: buttons }, (_, index) => ({ id: `boite${index}`, title: `Boîte ${index + 1}`, createElement: () => make(`nouvelle${index}`) }));
-    const toolbar = new Fenro.DragNBar(descriptions, $canvas, $("#zone"));
-    toolbar.attach($("#bar"));
-    toolbar.dnr?.setContainerEm(16);
-    toolbar.stopMovingCallback = (left: number, top: number) => stored.push([left, top]);
-    toolbar.on("paste", (event: { data: unknown }) => log.push(`paste ${JSON.stringify(event.data)}`));
-    elements.forEach((place, index) => make(`e${index}`, place.lock).css({ left: `${place.left}px`, top: `${place.top}px` }));
-    (window as unknown as { editor: unknown }).editor = { toolbar, log, stored };
-  }, { buttons: options.buttons ?? 2, elements: options.elements ?? [] });
-}
-
-function editorState(target: Page) {
-  return target.evaluate(() => {
-    const { toolbar, log, stored } = (window as unknown as { editor: { toolbar: { elements: Array<{ $element?: { get(i: number): HTMLElement } }> }; log: string[]; stored: Array<[number, number]> } }).editor;
-    const places = toolbar.elements.map((wrapper) => {
-      const element = wrapper.$element?.get(0);
-      return element ? [element.style.left, element.style.top] : [];
-    });
-    return { log: [...log], stored: stored.map(([left, top]) => [Math.round(left * 100) / 100, Math.round(top * 100) / 100]), places };
-  });
-}
-
-async function box(target: Page, selector: string) {
-  const found = await target.locator(selector).boundingBox();
-  if (!found) throw new Error(`${selector} is not on the page`);
-  return found;
-}
-
 beforeAll(async () => {
-  context = await newTouchContext(browser(), { viewport: { width: 1100, height: 900 }, hasTouch: false });
-  page = await context.newPage();
-  await page.goto(server().origin + HOST_PAGE);
-  await page.evaluate(() => (window as unknown as { toolkitReady: Promise<boolean> }).toolkitReady);
+  context = await hostContext(browser());
+  page = await openHostPage(context, server());
 });
 afterAll(async () => {
   await context?.close();
 });
-beforeEach(async () => {
-  await page.evaluate(() => {
-    localStorage.removeItem("fenroClipboard");
-    Fenro.jQuery("body").off(".dnb0 .dnb1 .dnb2 .dnb3 .dnb4 .dnb5 .dnb6 .dnb7 .dnb8 .dnb9 .dnb10 .dnb11 .dnb12 .dnb13 .dnb14 .dnb15 .dnb16");
-    Fenro.jQuery(".fenro-dragnbar-context-menu, .fenro-dialog-wrapper").remove();
-  });
-});
+beforeEach(() => resetPage(page));
 
 describe("the bar", () => {
   it.each([
@@ -147,7 +91,7 @@ describe("moving with the keys", () => {
     await setUp(page, { elements: [{ left: 5, top: 100 }] });
     await page.click(".element");
     await page.locator("#zone").focus();
-    await page.evaluate(() => (window as unknown as { editor: { toolbar: { focus(e: unknown): void } } }).editor.toolbar.focus(Fenro.jQuery(".element")));
+    await page.evaluate(() => window.editor.toolbar.focus(Fenro.jQuery(".element")));
     await page.keyboard.press("ArrowRight");
     expect((await editorState(page)).stored.at(-1)).toEqual([0.75, 20]);
     await page.keyboard.down("Shift");
@@ -162,7 +106,7 @@ describe("moving with the keys", () => {
     await setUp(page, { elements: [{ left: 100, top: 100 }] });
     await page.click(".element");
     await page.evaluate(() => {
-      const dialog = (window as unknown as { editor: { toolbar: { dialog: { open(e: unknown): void } } } }).editor.toolbar.dialog;
+      const dialog = window.editor.toolbar.dialog;
       dialog.open(Fenro.jQuery('<textarea id="note">abc</textarea>'));
     });
     await page.focus("#note");
@@ -178,7 +122,7 @@ describe("moving with the keys", () => {
     });
     expect(offset).toEqual([100, 100]);
     expect(await page.inputValue("#note")).toBe("ac");
-    await page.evaluate(() => (window as unknown as { editor: { toolbar: { dialog: { close(instant: boolean): void } } } }).editor.toolbar.dialog.close(true));
+    await page.evaluate(() => window.editor.toolbar.dialog.close(true));
   });
 
   it("asks the editing tool to remove the focused element on Delete", async () => {
@@ -196,7 +140,7 @@ describe("copy and paste", () => {
     await page.keyboard.press("Control+c");
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("fenroClipboard") ?? "null"));
     expect(stored).toMatchObject({ from: "Éditeur", contentId: "40", generic: "type", width: 12.5, height: 6.25 });
-    await page.evaluate(() => (window as unknown as { editor: { toolbar: { setCanPaste(on: boolean): void } } }).editor.toolbar.setCanPaste(true));
+    await page.evaluate(() => window.editor.toolbar.setCanPaste(true));
     await page.keyboard.press("Control+v");
     const pasted = (await editorState(page)).log.find((entry) => entry.startsWith("paste "));
     const record = JSON.parse(pasted?.slice(6) ?? "null");
@@ -209,94 +153,5 @@ describe("copy and paste", () => {
     await page.click(".element");
     await page.keyboard.press("Control+v");
     expect((await editorState(page)).log).toEqual([]);
-  });
-});
-
-describe("the context menu", () => {
-  it("opens to the left of an element near the canvas's right edge, and to the right otherwise", async () => {
-    await setUp(page, { elements: [{ left: 690, top: 200 }, { left: 50, top: 200 }] });
-    await page.click(".element[data-id='e0']");
-    expect(await page.locator(".fenro-dragnbar-context-menu").evaluate((menu) => menu.classList.contains("left-aligned"))).toBe(true);
-    await page.click(".element[data-id='e1']");
-    expect(await page.locator(".fenro-dragnbar-context-menu").evaluate((menu) => menu.classList.contains("left-aligned"))).toBe(false);
-    const labels = await page.locator(".fenro-context-menu-buttons .fenro-dragnbar-context-menu-button").evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label")));
-    expect(labels).toEqual(["Modifier", "Copier", "Mettre au premier plan", "Mettre à l'arrière-plan", "Supprimer"]);
-  });
-});
-
-describe("the resize handles", () => {
-  async function dragHandle(selector: string, dx: number, dy: number, shift = false) {
-    const handle = await box(page, selector);
-    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-    if (shift) await page.keyboard.down("Shift");
-    await page.mouse.down();
-    await page.mouse.move(handle.x + handle.width / 2 + dx, handle.y + handle.height / 2 + dy, { steps: 6 });
-    await page.mouse.up();
-    if (shift) await page.keyboard.up("Shift");
-    return page.locator(".element").first().evaluate((element) => [element.getBoundingClientRect().width, element.getBoundingClientRect().height].map(Math.round));
-  }
-
-  it("resizes freely, snapped to the grid", async () => {
-    await setUp(page, { elements: [{ left: 100, top: 100 }] });
-    await page.click(".element");
-    expect(await dragHandle(".fenro-dragnresize-handle.se", 100, 12)).toEqual([200, 60]);
-  });
-
-  it("keeps the ratio of an element added with the lock", async () => {
-    await setUp(page, { elements: [{ left: 100, top: 100, lock: true }] });
-    await page.click(".element");
-    expect(await page.locator(".element .fenro-dragnresize-handle").count()).toBe(4);
-    expect(await dragHandle(".fenro-dragnresize-handle.se", 100, 12)).toEqual([200, 100]);
-  });
-});
-
-describe("the dialog", () => {
-  it("stays open when it opens again within 100 ms of a close, and closes on a click around the box", async () => {
-    await setUp(page);
-    const open = () =>
-      page.evaluate(() => {
-        const dialog = (window as unknown as { editor: { toolbar: { dialog: { open(e: unknown, t: string): void; close(): void; isOpen(): boolean } } } }).editor.toolbar.dialog;
-        dialog.open(Fenro.jQuery('<div><input id="champ"></div>'), "Modifier la boîte");
-      });
-    await open();
-    await page.evaluate(() => (window as unknown as { editor: { toolbar: { dialog: { close(): void } } } }).editor.toolbar.dialog.close());
-    await page.waitForTimeout(50);
-    await open();
-    await page.waitForTimeout(300);
-    expect(await page.locator(".fenro-dialog-wrapper").isVisible()).toBe(true);
-    await page.waitForFunction(() => document.activeElement?.id === "champ");
-    await page.click(".fenro-dialog-inner");
-    expect(await page.locator(".fenro-dialog-wrapper").isVisible()).toBe(true);
-    await page.mouse.click(5, 600);
-    await page.waitForFunction(() => !Fenro.jQuery(".fenro-dialog-wrapper").is(":visible"));
-  });
-});
-
-describe("the form manager", () => {
-  it("closes three open levels in order when the root's breadcrumb title is pressed", async () => {
-    const order = await page.evaluate(async () => {
-      const $ = Fenro.jQuery;
-      $("#forms").html('<form id="main-form"><p class="field">Titre</p></form>');
-      const host = (window as unknown as { FenroEditor: { LibraryField: new (...args: unknown[]) => { parent?: unknown } } }).FenroEditor;
-      const main = { $form: $("#main-form"), metadata: { title: "Leçon" } };
-      const texts = { expandBreadcrumbButtonLabel: "Ouvrir", collapseBreadcrumbButtonLabel: "Fermer", deleteButtonLabel: "Supprimer", doneButtonLabel: "Terminé" };
-      const root = new Fenro.DragNBar.FormManager(main, texts);
-      const events: string[] = [];
-      let parent: unknown = root;
-      for (const name of ["A", "B", "C"]) {
-        const field = new host.LibraryField(parent, "Fenro.Blanks 1.14", `Niveau ${name}`, $());
-        const manager = new Fenro.DragNBar.FormManager(field, texts);
-        manager.on("formdone", () => events.push(`done ${name}`));
-        manager.on("formclose", () => events.push(`close ${name}`));
-        manager.openForm(field, $(`<div class="niveau">${name}</div>`));
-        await new Promise((resolve) => setTimeout(resolve, 20));
-        parent = field;
-      }
-      const titles = $(".form-manager-breadcrumb .form-manager-title").map((_i, title) => $(title).find(".truncatable-text").text()).get();
-      const icons = $(".form-manager-breadcrumb .form-manager-title").last().hasClass("form-manager-icon-blanks");
-      $(".form-manager-breadcrumb .form-manager-title").first().trigger("click");
-      return { events, titles, icons, root: $("#main-form").hasClass("root-form") };
-    });
-    expect(order).toEqual({ events: ["done C", "close C", "done B", "close B", "done A", "close A"], titles: ["Leçon", "Niveau A", "Niveau B", "Niveau C"], icons: true, root: true });
   });
 });
