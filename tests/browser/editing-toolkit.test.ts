@@ -72,6 +72,40 @@ describe("the bar", () => {
   });
 });
 
+describe("overlap avoidance with a stubbed random", () => {
+  /** Math.random answers these draws in turn, then 0.9. */
+  function stubRandom(target: Page, draws: number[]) {
+    return target.evaluate((values) => {
+      Math.random = () => values.shift() ?? 0.9;
+    }, draws);
+  }
+
+  it("draws again for a second clicked element whose middle spot the first one holds, stored in percent", async () => {
+    await setUp(page);
+    await page.click(".fenro-dragnbar-boite1-button");
+    // The first draw lands on the taken cell again (350, 225), the second is free (175, 112).
+    await stubRandom(page, [0.5, 0.5, 0.25, 0.25]);
+    await page.click(".fenro-dragnbar-boite1-button");
+    expect((await editorState(page)).stored).toEqual([
+      [43.75, 45],
+      [21.88, 22.4],
+    ]);
+  });
+
+  it("keeps the last draw after 16 tries when every cell is taken", async () => {
+    await setUp(page);
+    const position = await page.evaluate(() => {
+      let draws = 0;
+      Math.random = () => ((draws += 1), 0.5);
+      const place = { x: 1, y: 1 };
+      window.editor.toolbar.elementOverlaps = () => true;
+      window.editor.toolbar.avoidOverlapping(place, { width: 100, height: 50 });
+      return { place, draws };
+    });
+    expect(position).toEqual({ place: { x: 350, y: 225 }, draws: 32 });
+  });
+});
+
 describe("moving with the mouse", () => {
   it("ends a move whose button was released outside the window, at the next move without a button", async () => {
     await setUp(page, { elements: [{ left: 100, top: 100 }] });
