@@ -120,6 +120,27 @@ describe("moving with the mouse", () => {
   });
 });
 
+describe("measuring an element", () => {
+  it("measures the focused element when given none or an empty one, and refuses with no focused element", async () => {
+    await setUp(page, { elements: [{ left: 100, top: 40 }] });
+    await page.click(".element");
+    const measured = await page.evaluate(() => {
+      const { toolbar } = window.editor;
+      const given = [undefined, Fenro.jQuery()].map((element) => toolbar.getElementSizeNPosition(element));
+      toolbar.blurAll();
+      let refusal = "";
+      try {
+        toolbar.getElementSizeNPosition(Fenro.jQuery());
+      } catch (error) {
+        refusal = (error as Error).message;
+      }
+      return { given, refusal };
+    });
+    const place = { width: 100, height: 50, left: 100, top: 40, containerWidth: 800, containerHeight: 500 };
+    expect(measured).toEqual({ given: [place, place], refusal: "No element given" });
+  });
+});
+
 describe("moving with the keys", () => {
   it("moves 1 px per arrow, 10 px with Shift, stops at the edges and stores percent at keyup", async () => {
     await setUp(page, { elements: [{ left: 5, top: 100 }] });

@@ -239,7 +239,8 @@ export class DragNBar extends (EventDispatcher as new () => Dispatcher<DragNBarE
     this.stopMovingCallback?.(percent.left, percent.top);
   }
 
-  getElementSizeNPosition($element: JQuery | undefined = this.$element): SizeNPosition {
+  getElementSizeNPosition($given?: JQuery): SizeNPosition {
+    const $element = $given?.length ? $given : this.focusedElement?.$element;
     const element = $element?.get(0);
     if (!$element || !element) throw new Error("No element given");
     const box = element.getBoundingClientRect();
