@@ -202,6 +202,50 @@ describe("copy and paste", () => {
     expect(record.generic).toEqual({ library: "Fenro.Image 1.1", params: { file: { path: "../40/images/chat.png", mime: "image/png" } } });
   });
 
+  it.each([
+    ["too old", "pasteTooOld", "dialog"],
+    ["too new", "pasteTooNew", "dialog"],
+    ["of a library the tool does not take", "notAllowed", "toast"],
+  ])("shows the host's paste test refusal for a record %s in a %s and pastes nothing", async (_case, reason, shownIn) => {
+    await setUp(page, { elements: [{ left: 100, top: 100 }] });
+    await page.click(".element");
+    await page.keyboard.press("Control+c");
+    await page.evaluate((why) => {
+      window.hostLog.pasteVerdict = { canPaste: false, reason: why, description: "Version trop récente" };
+    }, reason);
+    await page.keyboard.press("Control+v");
+    const shown = await page.evaluate(() => ({
+      dialog: Fenro.jQuery(".fenro-confirmation-dialog-popup:visible .fenro-confirmation-dialog-text").text(),
+      header: Fenro.jQuery(".fenro-confirmation-dialog-popup:visible .fenro-confirmation-dialog-header").text(),
+      toasts: window.hostLog.toasts,
+    }));
+    expect(shown).toEqual(
+      shownIn === "dialog"
+        ? { dialog: "Version trop récente", header: "Collage impossible", toasts: [] }
+        : { dialog: "", header: "", toasts: ["fenro-dragnbar-li paste-button disabled: Version trop récente (above)"] },
+    );
+    expect((await editorState(page)).log).toEqual([]);
+    await page.evaluate(() => Fenro.jQuery(".fenro-confirmation-dialog-background").remove());
+  });
+
+  it.each([
+    ["the dialog is open", () => window.editor.toolbar.dialog.open(Fenro.jQuery("<p>Fiche</p>"))],
+    ["a text field has the focus", () => Fenro.jQuery('<input id="champ-libre">').appendTo("#zone").trigger("focus")],
+    ["the tool prevents pastes", () => (window.editor.toolbar.preventPaste = true)],
+  ])("pastes nothing with Ctrl+V while %s", async (_case, prepare) => {
+    await setUp(page, { elements: [{ left: 100, top: 100 }] });
+    await page.click(".element");
+    await page.keyboard.press("Control+c");
+    await page.evaluate(() => window.editor.toolbar.setCanPaste(true));
+    await page.evaluate(prepare);
+    await page.keyboard.press("Control+v");
+    expect((await editorState(page)).log).toEqual([]);
+    await page.evaluate(() => {
+      window.editor.toolbar.dialog.close(true);
+      Fenro.jQuery("#champ-libre").remove();
+    });
+  });
+
   it("refuses a stored record whose content id could climb out of a path", async () => {
     await setUp(page, { elements: [{ left: 100, top: 100 }] });
     await page.evaluate(() => localStorage.setItem("fenroClipboard", JSON.stringify({ from: "x", specific: {}, contentId: "../../x" })));
