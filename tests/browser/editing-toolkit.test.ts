@@ -157,6 +157,20 @@ describe("moving with the keys", () => {
     expect((await editorState(page)).stored.at(-1)).toEqual([0, 90]);
   });
 
+  it("forgets a held Shift and Ctrl when the window loses the focus", async () => {
+    await setUp(page, { elements: [{ left: 100, top: 100 }] });
+    await page.click(".element");
+    await page.keyboard.down("Shift");
+    await page.keyboard.down("Control");
+    expect(await page.evaluate(() => window.editor.toolbar.dnd.snap)).toBeUndefined();
+    await page.evaluate(() => window.dispatchEvent(new Event("blur")));
+    expect(await page.evaluate(() => window.editor.toolbar.dnd.snap)).toBe(10);
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.up("Control");
+    await page.keyboard.up("Shift");
+    expect((await editorState(page)).stored.at(-1)).toEqual([12.63, 20]);
+  });
+
   it("leaves the arrows to the dialog's text field, and Backspace in it never removes the element", async () => {
     await setUp(page, { elements: [{ left: 100, top: 100 }] });
     await page.click(".element");
