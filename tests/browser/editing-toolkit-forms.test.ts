@@ -39,6 +39,73 @@ describe("the dialog", () => {
   });
 });
 
+describe("the dialog's keys and modes", () => {
+  it("closes on Escape while its close button shows, and not while custom buttons replace it", async () => {
+    await setUp(page);
+    await page.evaluate(() => window.editor.toolbar.dialog.open(Fenro.jQuery('<div><input id="champ"></div>'), "Fiche"));
+    await page.waitForFunction(() => document.activeElement?.id === "champ");
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(() => !window.editor.toolbar.dialog.isOpen());
+    await page.evaluate(() => window.editor.toolbar.dialog.open(Fenro.jQuery('<div><input id="champ"></div>'), "Fiche", undefined, Fenro.jQuery('<button id="valider">OK</button>')));
+    await page.waitForFunction(() => document.activeElement?.id === "champ");
+    await page.keyboard.press("Escape");
+    expect(await page.evaluate(() => [window.editor.toolbar.dialog.isOpen(), Fenro.jQuery(".fenro-dialog-close").is(":visible")])).toEqual([true, false]);
+    await page.evaluate(() => window.editor.toolbar.dialog.close(true));
+  });
+
+  it("keeps K inside the dialog from the page's own shortcuts", async () => {
+    await setUp(page);
+    const heard = await page.evaluate(() => {
+      const keys: string[] = [];
+      const listener = (event: KeyboardEvent) => keys.push(`${event.type} ${event.key}`);
+      document.body.addEventListener("keydown", listener);
+      document.body.addEventListener("keyup", listener);
+      window.editor.toolbar.dialog.open(Fenro.jQuery('<div><input id="champ"></div>'));
+      const field = document.getElementById("champ")!;
+      for (const key of ["k", "j"]) for (const type of ["keydown", "keyup"]) field.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true }));
+      document.body.removeEventListener("keydown", listener);
+      document.body.removeEventListener("keyup", listener);
+      window.editor.toolbar.dialog.close(true);
+      return keys;
+    });
+    expect(heard).toEqual(["keydown j", "keyup j"]);
+  });
+
+  it("shows the box again when it opens while the overlay alone is still closing", async () => {
+    await setUp(page);
+    await page.evaluate(() => {
+      const { dialog } = window.editor.toolbar;
+      dialog.openOverlay();
+      dialog.closeOverlay();
+      dialog.open(Fenro.jQuery("<p>Fiche</p>"), "Fiche");
+    });
+    await page.waitForFunction(() => !Fenro.jQuery(".fenro-dialog-wrapper").hasClass("fenro-hidden"));
+    expect(await page.locator(".fenro-dialog").isVisible()).toBe(true);
+    await page.mouse.click(5, 600);
+    await page.waitForFunction(() => !window.editor.toolbar.dialog.isOpen());
+  });
+
+  it.each([16, 20])("gives back the size of getMaxSize through position at a container font size of %i px", async (fontSize) => {
+    await setUp(page);
+    const width = await page.evaluate((size) => {
+      const $ = Fenro.jQuery;
+      $("#zone").css("font-size", `${size}px`);
+      const $button = $('<div id="bouton" style="position: absolute; left: 100px; top: 40px; width: 40px; height: 20px"></div>').appendTo("#zone");
+      const { dialog } = window.editor.toolbar;
+      dialog.open($("<p>Fiche</p>"));
+      const room = dialog.getMaxSize($button, false);
+      dialog.position($button, room);
+      const shown = document.querySelector(".fenro-dialog")!.getBoundingClientRect().width;
+      dialog.close(true);
+      $button.remove();
+      $("#zone").css("font-size", "");
+      return shown;
+    }, fontSize);
+    // The container is 900 px wide, the button 40 px wide at 100 px: 760 px of room on its right.
+    expect(width).toBeCloseTo(760, 3);
+  });
+});
+
 describe("the form manager", () => {
   it("closes three open levels in order when the root's breadcrumb title is pressed", async () => {
     const order = await page.evaluate(async () => {
