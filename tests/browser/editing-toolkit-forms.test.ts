@@ -2,7 +2,45 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { useBrowserAndServer } from "./harness";
-import { box, editorState, hostContext, openHostPage, resetPage, setUp } from "./editing-toolkit-page";
+import type { FormManager } from "../../fenro/libraries/Fenro.DragNBar-1.5/src/form-manager";
+import { hostContext, openHostPage, resetPage, setUp } from "./editing-toolkit-page";
+
+/** The main form's manager, what its levels emitted, and a way to open a level over the top one. */
+interface FormsOnPage {
+  root: FormManager;
+  events: string[];
+  /** By default the level's own editor has a manager of its own, which joins the root's. */
+  open(name: string, onRoot?: boolean): FormManager;
+}
+
+declare global {
+  interface Window {
+    forms: FormsOnPage;
+  }
+}
+
+/** A main form of the given width with its form manager; each opened level is a blanks field under the last one. */
+function setUpForms(target: Page, width = 700) {
+  return target.evaluate((formWidth) => {
+    const $ = Fenro.jQuery;
+    $(window).off("resize");
+    $("#forms").css("width", `${formWidth}px`).html('<form id="main-form"><p class="field">Titre</p></form>');
+    const { LibraryField } = window.FenroEditor;
+    const texts = { expandBreadcrumbButtonLabel: "Ouvrir", collapseBreadcrumbButtonLabel: "Fermer", deleteButtonLabel: "Supprimer", doneButtonLabel: "Terminé" };
+    const root = new Fenro.DragNBar.FormManager({ $form: $("#main-form"), metadata: { title: "Leçon" } }, texts);
+    const events: string[] = [];
+    let parent: unknown = root;
+    const open = (name: string, onRoot = false) => {
+      const field = new LibraryField(parent, "Fenro.Blanks 1.14", name, $());
+      const manager = onRoot ? root : new Fenro.DragNBar.FormManager(field, texts);
+      for (const type of ["formopened", "formdone", "formremove", "formclose"] as const) manager.on(type, () => events.push(`${type} ${name}`));
+      manager.openForm(field, $(`<div class="niveau">${name}</div>`));
+      parent = field;
+      return manager;
+    };
+    window.forms = { root, events, open };
+  }, width);
+}
 
 const { browser, server } = useBrowserAndServer();
 let context: BrowserContext;
@@ -132,5 +170,60 @@ describe("the form manager", () => {
       return { events, titles, icons, root: $("#main-form").hasClass("root-form") };
     });
     expect(order).toEqual({ events: ["done C", "close C", "done B", "close B", "done A", "close A"], titles: ["Leçon", "Niveau A", "Niveau B", "Niveau C"], icons: true, root: true });
+  });
+
+  it.each([
+    ["keeps the level open when a listener sets preventRemove", true, ["formremove A"], 2],
+    ["closes the level otherwise", false, ["formremove A", "formclose A"], 1],
+  ])("on Delete %s", async (_case, prevent, events, levels) => {
+    await setUpForms(page);
+    await page.evaluate((keep) => {
+      const manager = window.forms.open("A");
+      manager.on("formremove", (event) => {
+        if (keep) Object.assign(event, { preventRemove: true });
+      });
+    }, prevent);
+    await page.waitForFunction(() => window.forms.events.includes("formopened A"));
+    await page.click(".form-manager-head:not(.form-manager-footer) .form-manager-delete");
+    expect(await page.evaluate(() => [window.forms.events.slice(1), window.forms.root.formTargets.length])).toEqual([events, levels]);
+  });
+
+  it("never reports a level opened that closed before its slide-in ended", async () => {
+    await setUpForms(page);
+    await page.evaluate(() => {
+      window.forms.open("A");
+      window.forms.root.closeFormUntil(0);
+      window.forms.open("B");
+    });
+    await page.waitForFunction(() => window.forms.events.includes("formopened B"));
+    await page.waitForFunction(() => document.querySelectorAll(".form-manager-form").length === 1);
+    expect(await page.evaluate(() => window.forms.events)).toEqual(["formdone A", "formclose A", "formopened B"]);
+  });
+
+  it("switches to the narrow layout under 481 px, and shows a cut title whole in its tooltip", async () => {
+    await setUpForms(page, 400);
+    await page.evaluate(() => window.forms.open("Un titre de niveau bien trop long pour tenir dans la largeur de l'en-tête", true));
+    await page.waitForFunction(() => document.querySelector(".form-manager-title:last-child")?.classList.contains("form-mananger-tooltip-active"));
+    const layout = await page.evaluate(() => ({
+      narrow: Fenro.jQuery("#main-form").hasClass("mobile-view-small"),
+      menuButton: Fenro.jQuery(".form-manager-breadcrumb-menu").is(":visible"),
+      tooltip: Fenro.jQuery(".form-manager-title:last-child .form-manager-tooltip").text(),
+    }));
+    expect(layout).toEqual({ narrow: true, menuButton: true, tooltip: "Un titre de niveau bien trop long pour tenir dans la largeur de l'en-tête" });
+  });
+
+  it("in semi-fullscreen shows the proceed button at the root level and hides it while a level is open", async () => {
+    await setUpForms(page);
+    const proceed = () => page.locator(".form-manager-proceed").isVisible();
+    const fullscreen = page.locator(".form-manager-fullscreen");
+    expect([await proceed(), await fullscreen.getAttribute("aria-label")]).toEqual([false, "Enter fullscreen"]);
+    await fullscreen.click();
+    expect([await proceed(), await fullscreen.getAttribute("aria-label"), await fullscreen.evaluate((button) => button.classList.contains("form-manager-exit"))]).toEqual([true, "Exit fullscreen", true]);
+    await page.evaluate(() => window.forms.open("A", true));
+    expect(await proceed()).toBe(false);
+    await page.evaluate(() => window.forms.root.closeFormUntil(0));
+    expect(await proceed()).toBe(true);
+    await page.click(".form-manager-proceed");
+    expect([await proceed(), await page.evaluate(() => window.hostLog.semiFullscreen)]).toEqual([false, ["enter main-form", "leave"]]);
   });
 });

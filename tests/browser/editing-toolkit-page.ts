@@ -3,7 +3,7 @@
 // and the shapes the tests read of the page.
 import type { BrowserContext, Page } from "playwright-core";
 import type { DragNBar } from "../../fenro/libraries/Fenro.DragNBar-1.5/src/drag-n-bar";
-import type { PasteVerdict } from "../../fenro/libraries/Fenro.DragNBar-1.5/src/editing-host";
+import type { EditingHost, LibraryField, PasteVerdict } from "../../fenro/libraries/Fenro.DragNBar-1.5/src/editing-host";
 import { newTouchContext, type RunningServer } from "./harness";
 
 export const HOST_PAGE = "/fixtures/editing/toolkit.html";
@@ -22,8 +22,14 @@ export interface EditorTool {
   stored: Array<[number, number]>;
 }
 
+/** The stand-in host's library fields: a library with its title, under a parent. */
+export interface StandInHost extends EditingHost {
+  LibraryField: new (parent: unknown, library: string, title: string, $wrapper: JQuery) => LibraryField;
+}
+
 declare global {
   interface Window {
+    FenroEditor: StandInHost;
     editor: EditorTool;
     hostLog: HostLog;
     toolkitReady: Promise<boolean>;
