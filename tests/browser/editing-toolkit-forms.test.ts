@@ -226,4 +226,14 @@ describe("the form manager", () => {
     await page.click(".form-manager-proceed");
     expect([await proceed(), await page.evaluate(() => window.hostLog.semiFullscreen)]).toEqual([false, ["enter main-form", "leave"]]);
   });
+
+  it("enables the breadcrumb menu button only for a level of the root's own editor", async () => {
+    await setUpForms(page);
+    const disabled = () => page.evaluate(() => Fenro.jQuery(".form-manager-breadcrumb-menu").hasClass("form-manager-disabled"));
+    await page.evaluate(() => window.forms.open("A"));
+    expect(await disabled()).toBe(true);
+    await page.evaluate(() => window.forms.root.closeFormUntil(0));
+    await page.evaluate(() => window.forms.open("B", true));
+    expect(await disabled()).toBe(false);
+  });
 });

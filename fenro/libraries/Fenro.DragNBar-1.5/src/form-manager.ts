@@ -176,9 +176,11 @@ export class FormManager extends (EventDispatcher as new () => Dispatcher<FormMa
       shared.footerFormButtons.addClass("form-manager-comein");
       shared.updateFormResponsiveness();
     }, 0);
-    if (this === shared && this.exitSemiFullscreen) this.proceedButton.hide();
-    if (this === shared) this.menuButton.removeClass("form-manager-disabled");
-    else shared.menuButton.removeClass("form-manager-disabled");
+    // Only the root's own levels count: closing its last one disables the menu again, whatever nested levels stay.
+    if (this === shared) {
+      if (this.exitSemiFullscreen) this.proceedButton.hide();
+      this.menuButton.removeClass("form-manager-disabled");
+    }
   }
 
   closeFormUntil(index: number): void {
