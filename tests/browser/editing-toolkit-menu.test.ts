@@ -2,7 +2,8 @@
 // stand-in editing host page.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
-import { useBrowserAndServer } from "./harness";
+import { DRAG_N_BAR_GLYPHS } from "../../fenro/libraries/Fenro.DragNBar-1.5/src/glyphs";
+import { glyphsMissingFrom, useBrowserAndServer } from "./harness";
 import { box, editorState, hostContext, openHostPage, resetPage, setUp } from "./editing-toolkit-page";
 
 const { browser, server } = useBrowserAndServer();
@@ -27,6 +28,17 @@ describe("the context menu", () => {
     expect(await page.locator(".fenro-dragnbar-context-menu").evaluate((menu) => menu.classList.contains("left-aligned"))).toBe(false);
     const labels = await page.locator(".fenro-context-menu-buttons .fenro-dragnbar-context-menu-button").evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label")));
     expect(labels).toEqual(["Modifier", "Copier", "Mettre au premier plan", "Mettre à l'arrière-plan", "Supprimer"]);
+  });
+});
+
+describe("the toolkit's icon font", () => {
+  it("draws a glyph of its own at every code point of its table, as its style sheets show them", async () => {
+    await setUp(page, { elements: [{ left: 100, top: 100 }] });
+    await page.click(".element");
+    await page.evaluate(() => document.fonts.load('16px "FenroDragNBar"'));
+    expect(await glyphsMissingFrom(page, "FenroDragNBar", DRAG_N_BAR_GLYPHS.map((glyph) => glyph.codePoint))).toEqual([]);
+    const shown = await page.evaluate(() => getComputedStyle(document.querySelector(".fenro-dragnbar-context-menu-button.bringtofront")!, "::before").fontFamily);
+    expect(shown).toContain("FenroDragNBar");
   });
 });
 

@@ -260,6 +260,19 @@ describe("copy and paste", () => {
     });
   });
 
+  it("copies from the menu's Copy button, with the element's size in percent of the canvas width, and tells the page", async () => {
+    await setUp(page, { elements: [{ left: 100, top: 100, style: "width: 200px; height: 100px" }] });
+    await page.evaluate(() => {
+      const { log } = window.editor;
+      Fenro.externalDispatcher.once("datainclipboard", (event) => log.push(`datainclipboard ${JSON.stringify(event.data)}`));
+    });
+    await page.click(".element");
+    await page.click(".fenro-dragnbar-context-menu-button.copy");
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("fenroClipboard") ?? "null"));
+    expect(stored).toMatchObject({ width: 25, height: 12.5 });
+    expect((await editorState(page)).log).toEqual(['datainclipboard {"reset":false}']);
+  });
+
   it("refuses a stored record whose content id could climb out of a path", async () => {
     await setUp(page, { elements: [{ left: 100, top: 100 }] });
     await page.evaluate(() => localStorage.setItem("fenroClipboard", JSON.stringify({ from: "x", specific: {}, contentId: "../../x" })));
