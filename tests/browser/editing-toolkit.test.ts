@@ -72,6 +72,24 @@ describe("the bar", () => {
   });
 });
 
+describe("with the bar's buttons turned off", () => {
+  it("ignores presses on the bar while canvas elements stay movable", async () => {
+    await setUp(page, { elements: [{ left: 100, top: 100 }] });
+    await page.evaluate(() => window.editor.toolbar.toggleDrag(false));
+    await page.click(".fenro-dragnbar-boite0-button");
+    expect(await page.locator(".element").count()).toBe(1);
+    const element = await box(page, ".element");
+    await page.mouse.move(element.x + 20, element.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(element.x + 60, element.y + 40, { steps: 4 });
+    await page.mouse.up();
+    expect((await editorState(page)).stored).toEqual([[17.5, 24]]);
+    await page.evaluate(() => window.editor.toolbar.toggleDrag());
+    await page.click(".fenro-dragnbar-boite0-button");
+    expect(await page.locator(".element").count()).toBe(2);
+  });
+});
+
 describe("overlap avoidance with a stubbed random", () => {
   /** Math.random answers these draws in turn, then 0.9. */
   function stubRandom(target: Page, draws: number[]) {
@@ -192,6 +210,37 @@ describe("moving with the keys", () => {
     expect(offset).toEqual([100, 100]);
     expect(await page.inputValue("#note")).toBe("ac");
     await page.evaluate(() => window.editor.toolbar.dialog.close(true));
+  });
+
+  it.each([
+    ["a text field", '<input id="garde" value="abc">'],
+    ["an editable region", '<div id="garde" contenteditable="true">abc</div>'],
+    ["a button", '<button id="garde" type="button">Valider</button>'],
+  ])("leaves the arrows to %s inside the editing area", async (_case, markup) => {
+    await setUp(page, { elements: [{ left: 100, top: 100 }] });
+    await page.click(".element");
+    await page.evaluate((html) => Fenro.jQuery(html).appendTo("#zone"), markup);
+    await page.focus("#garde");
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("ArrowDown");
+    const offset = await page.evaluate(() => {
+      const element = document.querySelector(".element")!.getBoundingClientRect();
+      const canvas = document.querySelector("#canvas")!.getBoundingClientRect();
+      return [element.left - canvas.left, element.top - canvas.top];
+    });
+    expect(offset).toEqual([100, 100]);
+    await page.evaluate(() => Fenro.jQuery("#garde").remove());
+  });
+
+  it("does not remove the element on Delete while a press on it is in progress", async () => {
+    await setUp(page, { elements: [{ left: 100, top: 100 }] });
+    await page.click(".element");
+    const element = await box(page, ".element");
+    await page.mouse.move(element.x + 10, element.y + 10);
+    await page.mouse.down();
+    await page.keyboard.press("Delete");
+    await page.mouse.up();
+    expect((await editorState(page)).log).toEqual([]);
   });
 
   it("asks the editing tool to remove the focused element on Delete", async () => {
