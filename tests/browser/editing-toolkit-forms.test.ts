@@ -236,4 +236,24 @@ describe("the form manager", () => {
     await page.evaluate(() => window.forms.open("B", true));
     expect(await disabled()).toBe(false);
   });
+
+  it("makes the level under a new one a way back, also while the title of a level just closed is still sliding out", async () => {
+    await setUpForms(page);
+    await page.evaluate(() => {
+      window.forms.open("A");
+      window.forms.open("B");
+    });
+    await page.waitForFunction(() => window.forms.events.includes("formopened B"));
+    await page.evaluate(() => {
+      window.forms.root.closeFormUntil(1);
+      window.forms.open("C");
+    });
+    await page.waitForFunction(() => window.forms.events.includes("formopened C") && document.querySelectorAll(".form-manager-breadcrumb .form-manager-title").length === 3);
+    const ways = () => page.evaluate(() => Fenro.jQuery(".form-manager-breadcrumb .form-manager-title").map((_i, title) => `${title.textContent?.slice(0, 1)}${title.classList.contains("clickable") ? "*" : ""}`).get().join(" "));
+    expect(await ways()).toBe("L* A* C");
+    await page.click(".form-manager-breadcrumb .form-manager-title:nth-child(2)");
+    expect(await page.evaluate(() => window.forms.events.slice(-2))).toEqual(["formdone C", "formclose C"]);
+    await page.waitForFunction(() => document.querySelectorAll(".form-manager-breadcrumb .form-manager-title").length === 2);
+    expect(await ways()).toBe("L* A");
+  });
 });
