@@ -232,6 +232,16 @@ describe("moving with the keys", () => {
     await page.evaluate(() => Fenro.jQuery("#garde").remove());
   });
 
+  it("leaves no element to move or remove after focusing one that is not shown", async () => {
+    await setUp(page, { elements: [{ left: 100, top: 100 }, { left: 300, top: 100, style: "display: none" }] });
+    await page.click(".element[data-id='e0']");
+    await page.evaluate(() => window.editor.toolbar.focus(Fenro.jQuery(".element[data-id='e1']")));
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Delete");
+    const { log, stored } = await editorState(page);
+    expect({ log, stored, focused: await page.evaluate(() => window.editor.toolbar.focusedElement === undefined) }).toEqual({ log: [], stored: [], focused: true });
+  });
+
   it("does not remove the element on Delete while a press on it is in progress", async () => {
     await setUp(page, { elements: [{ left: 100, top: 100 }] });
     await page.click(".element");

@@ -205,6 +205,8 @@ export class DragNBar extends (EventDispatcher as new () => Dispatcher<DragNBarE
     if (previous && previous.$element?.get(0) !== $element.get(0)) {
       previous.blur();
       previous.hideContextMenu();
+      // A blurred element must not take the keys, even when the new one cannot be focused.
+      this.focusedElement = undefined;
     }
     if (!$element.is(":visible")) return;
     this.$element = $element;
