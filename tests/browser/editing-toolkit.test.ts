@@ -39,6 +39,17 @@ describe("the bar", () => {
     expect(layout).toEqual({ onBar, inOverflow, last: true, pasteAfterMore: true, label: "Boîte 1" });
   });
 
+  it("leaves the overflow list open after a press on one of its buttons, and closes it at the next click elsewhere", async () => {
+    await setUp(page, { buttons: 14 });
+    const shown = () => page.locator(".fenro-dragnbar-li-ul").isVisible();
+    await page.click(".fenro-dragnbar-more-button");
+    await page.waitForFunction(() => Fenro.jQuery(".fenro-dragnbar-li-ul").is(":visible") && !Fenro.jQuery(".fenro-dragnbar-li-ul").is(":animated"));
+    await page.click(".fenro-dragnbar-boite13-button");
+    expect([await shown(), await page.locator(".element").count()]).toEqual([true, 1]);
+    await page.mouse.click(1000, 20);
+    await page.waitForFunction(() => !Fenro.jQuery(".fenro-dragnbar-li-ul").is(":visible"));
+  });
+
   it("drags a new element from the bar into the canvas and stores its snapped place in percent", async () => {
     await setUp(page);
     const button = await box(page, ".fenro-dragnbar-boite0-button");
