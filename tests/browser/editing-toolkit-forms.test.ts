@@ -1,9 +1,8 @@
 // The canvas dialog and the form manager on the stand-in editing host page.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
-import { useBrowserAndServer } from "./harness";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import type { FormManager } from "../../fenro/libraries/Fenro.DragNBar-1.5/src/form-manager";
-import { hostContext, openHostPage, resetPage, setUp } from "./editing-toolkit-page";
+import { setUp, useHostPage } from "./editing-toolkit-page";
 
 /** The main form's manager, what its levels emitted, and a way to open a level over the top one. */
 interface FormsOnPage {
@@ -42,18 +41,11 @@ function setUpForms(target: Page, width = 700) {
   }, width);
 }
 
-const { browser, server } = useBrowserAndServer();
-let context: BrowserContext;
+const hostPage = useHostPage();
 let page: Page;
-
-beforeAll(async () => {
-  context = await hostContext(browser());
-  page = await openHostPage(context, server());
+beforeAll(() => {
+  page = hostPage();
 });
-afterAll(async () => {
-  await context?.close();
-});
-beforeEach(() => resetPage(page));
 
 describe("the dialog", () => {
   it("stays open when it opens again within 100 ms of a close, and closes on a click around the box", async () => {

@@ -1,23 +1,16 @@
 // The focused canvas element's context menu and resize handles on the
 // stand-in editing host page.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { DRAG_N_BAR_GLYPHS } from "../../fenro/libraries/Fenro.DragNBar-1.5/src/glyphs";
-import { glyphsMissingFrom, useBrowserAndServer } from "./harness";
-import { box, editorState, hostContext, openHostPage, resetPage, setUp } from "./editing-toolkit-page";
+import { glyphsMissingFrom } from "./harness";
+import { box, editorState, setUp, useHostPage } from "./editing-toolkit-page";
 
-const { browser, server } = useBrowserAndServer();
-let context: BrowserContext;
+const hostPage = useHostPage();
 let page: Page;
-
-beforeAll(async () => {
-  context = await hostContext(browser());
-  page = await openHostPage(context, server());
+beforeAll(() => {
+  page = hostPage();
 });
-afterAll(async () => {
-  await context?.close();
-});
-beforeEach(() => resetPage(page));
 
 describe("the context menu", () => {
   it("opens to the left of an element near the canvas's right edge, and to the right otherwise", async () => {

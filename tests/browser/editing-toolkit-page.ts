@@ -1,10 +1,11 @@
 // The stand-in editing host page of the toolkit tests: a toolbar over its
 // canvas with buttons that make blue boxes, what the editing tool has heard,
 // and the shapes the tests read of the page.
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import type { DragNBar } from "../../fenro/libraries/Fenro.DragNBar-1.5/src/drag-n-bar";
 import type { EditingHost, LibraryField, PasteVerdict } from "../../fenro/libraries/Fenro.DragNBar-1.5/src/editing-host";
-import { newTouchContext, type RunningServer } from "./harness";
+import { newTouchContext, useBrowserAndServer, type RunningServer } from "./harness";
 
 export const HOST_PAGE = "/fixtures/editing/toolkit.html";
 
@@ -41,19 +42,42 @@ export interface SetUpOptions {
   elements?: Array<{ left: number; top: number; lock?: boolean; style?: string }>;
 }
 
-export async function openHostPage(context: BrowserContext, server: RunningServer): Promise<Page> {
+async function openHostPage(context: BrowserContext, server: RunningServer): Promise<Page> {
   const page = await context.newPage();
   await page.goto(server.origin + HOST_PAGE);
   await page.evaluate(() => window.toolkitReady);
   return page;
 }
 
-export function hostContext(browser: Parameters<typeof newTouchContext>[0]): Promise<BrowserContext> {
+function hostContext(browser: Parameters<typeof newTouchContext>[0]): Promise<BrowserContext> {
   return newTouchContext(browser, { viewport: { width: 1100, height: 900 }, hasTouch: false });
 }
 
+/**
+ * Opens the host page once for the file's tests, each starting afresh; the
+ * page is there from the file's first `beforeAll` on.
+ */
+export function useHostPage(): () => Page {
+  const { browser, server } = useBrowserAndServer();
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  const current = () => {
+    if (!page) throw new Error("the editing host page is not open");
+    return page;
+  };
+  beforeAll(async () => {
+    context = await hostContext(browser());
+    page = await openHostPage(context, server());
+  });
+  afterAll(async () => {
+    await context?.close();
+  });
+  beforeEach(() => resetPage(current()));
+  return current;
+}
+
 /** Each test starts from an empty clipboard, no earlier toolbar's keys and no leftover menu or dialog. */
-export function resetPage(page: Page): Promise<void> {
+function resetPage(page: Page): Promise<void> {
   return page.evaluate(() => {
     localStorage.removeItem("fenroClipboard");
     const $ = Fenro.jQuery;

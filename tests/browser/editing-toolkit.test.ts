@@ -1,23 +1,15 @@
 // The canvas toolbar on a stand-in editing host page, with real mouse moves
 // and keys: its bar, moving with the mouse and the keys, copy and paste
 // through the shared clipboard.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
-import { useBrowserAndServer } from "./harness";
-import { box, editorState, hostContext, openHostPage, resetPage, setUp } from "./editing-toolkit-page";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { box, editorState, setUp, useHostPage } from "./editing-toolkit-page";
 
-const { browser, server } = useBrowserAndServer();
-let context: BrowserContext;
+const hostPage = useHostPage();
 let page: Page;
-
-beforeAll(async () => {
-  context = await hostContext(browser());
-  page = await openHostPage(context, server());
+beforeAll(() => {
+  page = hostPage();
 });
-afterAll(async () => {
-  await context?.close();
-});
-beforeEach(() => resetPage(page));
 
 describe("the bar", () => {
   it.each([
