@@ -5,10 +5,20 @@ export default defineConfig({
     reporters: ["default", "./tools/closing-line-reporter.ts"],
     projects: [
       {
+        // Pure modules are tested where they run without a document: Node.
         test: {
           name: "unit",
-          environment: "happy-dom",
+          environment: "node",
           include: ["fenro/**/*.test.ts", "tools/**/*.test.ts"],
+          exclude: ["**/*.dom.test.ts", "**/node_modules/**"],
+        },
+      },
+      {
+        // What needs a document, but no layout or real events, gets happy-dom; the rest is in the browser tests.
+        test: {
+          name: "unit-dom",
+          environment: "happy-dom",
+          include: ["fenro/**/*.dom.test.ts", "tools/**/*.dom.test.ts"],
         },
       },
       {

@@ -10,7 +10,8 @@ import { fileURLToPath } from "node:url";
 import { BUILT } from "../fenro/served-paths";
 import { distDir } from "./static-server";
 import { libraryBoundaryPlugin, runtimeJqueryPlugin } from "./library-boundary";
-import { checkLibraryManifest, legacyScriptSource, scriptSource, SOURCE_FOLDERS, styleSource, type LibraryManifest } from "./library-layout";
+import { checkLibraryManifest, scriptSource, SOURCE_FOLDERS, styleSource, type LibraryManifest } from "./library-layout";
+import { namespaceWritePlugin } from "./namespace-writes";
 import { ICON_FONTS, writeIconFont } from "./icon-font";
 import { buildSingleFilePages } from "./single-file/build-pages";
 import { buildFontSheet } from "../fenro/runtime/fonts-sheet/font-sheet-build";
@@ -109,18 +110,16 @@ async function buildLibrary(folder: string): Promise<void> {
   const iconFont = ICON_FONTS.find((font) => font.folder === folder);
   if (iconFont) await writeIconFont(from, iconFont);
   await copyLibraryFiles(from, to);
-  const plugins = [runtimeJqueryPlugin(), libraryBoundaryPlugin({ root, libraryDir: from })];
+  const plugins = [runtimeJqueryPlugin(), libraryBoundaryPlugin({ root, libraryDir: from }), namespaceWritePlugin({ root, libraryDir: from })];
   for (const { path: script } of manifest.preloadedJs ?? []) {
-    const source = scriptSource(folder, script);
-    const entry = existsSync(path.join(from, source)) ? source : legacyScriptSource(source);
-    await buildScript(path.join(from, entry), path.join(to, script), { plugins });
+    await buildScript(path.join(from, scriptSource(folder, script)), path.join(to, script), { plugins });
   }
   for (const { path: style } of manifest.preloadedCss ?? []) {
     await buildStyle(path.join(from, styleSource(folder, style)), path.join(to, style));
   }
   for (const hook of ["upgrades", "presave"]) {
-    const hookSource = [path.join(from, "src", "scripts", `${hook}.ts`), path.join(from, "src", `${hook}.ts`)].find((file) => existsSync(file)) ?? "";
-    if (hookSource) await buildScript(hookSource, path.join(to, `${hook}.js`), { plugins });
+    const hookSource = path.join(from, "src", "scripts", `${hook}.ts`);
+    if (existsSync(hookSource)) await buildScript(hookSource, path.join(to, `${hook}.js`), { plugins });
   }
   for (const { path: listed } of [...(manifest.preloadedJs ?? []), ...(manifest.preloadedCss ?? [])]) {
     if (!existsSync(path.join(to, listed))) throw new Error(`${folder}: ${listed} is listed in library.json but was not built`);

@@ -2,6 +2,8 @@
 //   scripts/<name>.js  is built from  src/scripts/<name>.ts   (one IIFE per listed script: the entry
 //                      script that publishes the library's classes through the namespace door)
 //   styles/<name>.css  is bundled from styles/<name>.css (fonts and images copied beside it)
+//   upgrades.js, presave.js  (editing tools' hooks, not listed) from src/scripts/upgrades.ts, presave.ts
+// Only entry scripts write to the namespace (tools/namespace-writes.ts); class modules beside them.
 // A library may keep its files under js/ and css/ instead; the same rules apply.
 import type { LibraryManifest } from "../fenro/types/manifests";
 
@@ -28,11 +30,6 @@ export function scriptSource(folder: string, listed: string): string {
   const match = SCRIPT.exec(listed);
   if (!match) throw new Error(`${folder}: script ${listed} must be scripts/<name>.js or js/<name>.js`);
   return `src/scripts/${match[1]}.ts`;
-}
-
-/** Where a library kept its entry scripts before they moved to src/scripts/. */
-export function legacyScriptSource(source: string): string {
-  return source.replace(/^src\/scripts\//, "src/");
 }
 
 export function styleSource(folder: string, listed: string): string {

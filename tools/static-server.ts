@@ -14,6 +14,12 @@ export interface Mount {
   prefix: string;
   /** Folder served under it. */
   dir: string;
+  /**
+   * Seconds a browser may keep what this mount serves without asking again:
+   * the exercise frame then takes the runtime files the page has just fetched
+   * from the cache. None: every use asks again.
+   */
+  cacheSeconds?: number;
 }
 
 export interface RunningServer {
@@ -30,7 +36,7 @@ export function distDir(): string {
 /** The demo's mounts: the built tree under /assets, the example packages at the root. */
 export function defaultMounts(): Mount[] {
   return [
-    { prefix: ASSETS_PREFIX, dir: distDir() },
+    { prefix: ASSETS_PREFIX, dir: distDir(), cacheSeconds: 300 },
     { prefix: "/", dir: path.join(projectRoot, "examples") },
   ];
 }
@@ -42,13 +48,30 @@ function stripPrefix(url: string, prefix: string): string | undefined {
   return undefined;
 }
 
-export async function startStaticServer(options: { mounts?: Mount[]; host?: string; port?: number } = {}): Promise<RunningServer> {
+/** Lets the response say how long it may be kept, whatever the file handler writes. */
+function keepFor(res: http.ServerResponse, seconds: number): void {
+  const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => http.ServerResponse;
+  res.writeHead = ((status: number, ...rest: unknown[]) => {
+    // Only files found here: a miss handed on to the next mount keeps its own headers.
+    if (status !== 200) return writeHead(status, ...rest);
+    const headers = rest.find((value) => typeof value === "object" && value !== null) as Record<string, unknown> | undefined;
+    if (headers) {
+      for (const key of Object.keys(headers)) if (key.toLowerCase() === "cache-control") delete headers[key];
+    }
+    res.setHeader("Cache-Control", `public, max-age=${seconds}`);
+    return writeHead(status, ...rest);
+  }) as typeof res.writeHead;
+}
+
+export async function startStaticServer(options: { mounts?: Mount[]; host?: string; port?: number; onRequest?: (url: string) => void } = {}): Promise<RunningServer> {
   const mounts = (options.mounts ?? defaultMounts()).map((mount) => ({
     prefix: mount.prefix.replace(/\/+$/, "") || "/",
     handler: sirv(mount.dir, { dev: true, dotfiles: false, extensions: [] }),
+    cacheSeconds: mount.cacheSeconds,
   }));
   const server = http.createServer((req, res) => {
     const original = req.url ?? "/";
+    options.onRequest?.(original);
     const tryMount = (index: number): void => {
       const mount = mounts[index];
       if (!mount) {
@@ -60,6 +83,7 @@ export async function startStaticServer(options: { mounts?: Mount[]; host?: stri
       const rest = stripPrefix(original, mount.prefix);
       if (rest === undefined) return tryMount(index + 1);
       req.url = rest;
+      if (mount.cacheSeconds) keepFor(res, mount.cacheSeconds);
       mount.handler(req, res, () => {
         req.url = original;
         tryMount(index + 1);

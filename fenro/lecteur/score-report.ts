@@ -5,6 +5,7 @@
 import type { Statement } from "../types/statement";
 import { callBridge } from "./bridge";
 import { LECTEUR_TIMING } from "./timing";
+import { isRecord } from "../types/records";
 
 export interface ReportedScore {
   score: number;
@@ -12,10 +13,6 @@ export interface ReportedScore {
 }
 
 const CLOSING_VERBS = ["completed", "answered"] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null;
-}
 
 function numberOr0(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;

@@ -7,6 +7,7 @@ import { packageFolderOf } from "./package-folder";
 import { createScoreReport } from "./score-report";
 import { brancherLecture } from "./touch-reading";
 import { LECTEUR_TIMING } from "./timing";
+import { EXERCISE_FAILED_EVENT } from "../runtime/src/frame-watch";
 
 export const CONTAINER_ID = "fenro-container";
 export const MESSAGE_ID = "erreur";
@@ -66,6 +67,8 @@ export async function demarrerLecteur(win: LecteurWindow): Promise<void> {
     return;
   }
   const container = win.document.getElementById(CONTAINER_ID);
+  // The exercise frame says when its exercise cannot start, also long after the player has finished.
+  container?.addEventListener(EXERCISE_FAILED_EVENT, () => showMessage(win));
   try {
     await playPackage(win, packageFolder, container);
   } catch (error) {

@@ -25,7 +25,8 @@ export interface QuestionContract extends ContainerContract {
   getTitle(): string;
 }
 
-const QUESTION_OPERATIONS = [
+/** The operations of the question contract, by name. */
+export const QUESTION_OPERATIONS = [
   "getScore",
   "getMaxScore",
   "getAnswerGiven",

@@ -235,6 +235,65 @@ describe("when the exercise cannot be opened", () => {
   });
 });
 
+describe("when the exercise frame cannot start its exercise", () => {
+  /** The text of nested objects, `depth` levels deep, under a key that the parameter merge walks into. */
+  // Written as text: serializing such a tree here could overflow the test process's own stack.
+  const deepTree = (depth: number) => `${'{"deeper":'.repeat(depth)}{}${"}".repeat(depth)}`;
+  const deepContent = async (route: Route) => {
+    const original = JSON.parse((await (await route.fetch()).text())) as Record<string, unknown>;
+    const body = JSON.stringify({ ...original, behaviour: "DEEP" }).replace('"behaviour":"DEEP"', `"behaviour":${deepTree(5_000)}`);
+    await route.fulfill({ contentType: "application/json", body });
+  };
+
+  async function expectMessage(page: Page): Promise<void> {
+    const message = page.locator("#erreur");
+    await message.waitFor({ state: "visible" });
+    expect(await message.textContent()).toBe(MESSAGE);
+    expect(await page.locator("#fenro-container").isHidden()).toBe(true);
+  }
+
+  it.each<[string, string, string | null, (route: Route) => Promise<void>]>([
+    ["a library script that answers 404", LECTURE, FIXTURE_SCRIPT, (route) => route.fulfill({ status: 404, body: "Not found" })],
+    ["a library script that throws when it runs", LECTURE, FIXTURE_SCRIPT, (route) => route.fulfill({ contentType: "text/javascript", body: 'throw new Error("cassé");' })],
+    ["a main class that cannot be made", "/classe/RUNTIME/fenro/runtime-missing", null, (route) => route.continue()],
+    ["a main library that is no exercise type (a font)", "/classe/LECTEUR/fenro/police", null, (route) => route.continue()],
+    ["true or false with parameters nested 5,000 levels deep", "/classe/GS/fenro/vrai-faux-chat", "**/vrai-faux-chat/content/content.json", deepContent],
+    ["multiple choice with parameters nested 5,000 levels deep", "/classe/GS/fenro/choix-multiple-fruits", "**/choix-multiple-fruits/content/content.json", deepContent],
+    ["a single choice set with parameters nested 5,000 levels deep", "/classe/GS/fenro/questions-animaux", "**/questions-animaux/content/content.json", deepContent],
+  ])("shows the message for %s", async (_case, folder, pattern, handle) => {
+    const own = await newTouchContext(browser());
+    try {
+      if (pattern) await own.route(pattern, handle);
+      const page = await openLecteur(own, server(), folder);
+      await expectMessage(page);
+      expect(await bridgeLog(page)).toEqual({ reports: [], readings: [] });
+    } finally {
+      await own.close();
+    }
+  });
+
+  it.each<[string, string]>([
+    ["a library script", FIXTURE_SCRIPT],
+    ["the content's parameters", "**/LECTEUR/fenro/lecture/content/content.json"],
+  ])("shows the message once %s has not come within 20 s", async (_case, pattern) => {
+    const own = await newTouchContext(browser());
+    try {
+      let requested!: () => void;
+      const requestSeen = new Promise<void>((resolve) => (requested = resolve));
+      // Held for ever: the request is seen and never answered.
+      await own.route(pattern, () => requested());
+      const page = await openLecteur(own, server(), LECTURE, { clock: true });
+      await requestSeen;
+      await page.clock.runFor(19_000);
+      expect(await page.locator("#erreur").isHidden()).toBe(true);
+      await page.clock.runFor(1_500);
+      await expectMessage(page);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe("outside the app, with no bridge", () => {
   it("plays the exercise, takes touches and statements, and raises no error", async () => {
     const plain = await newTouchContext(browser());
@@ -276,6 +335,24 @@ describe("on a real exercise of the examples", () => {
       await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[1, 1]]);
       const readings = (await bridgeLog(page)).readings;
       expect(readings.slice(1, 3)).toEqual(["Vrai", "Vérifier : la réponse sera marquée juste ou fausse."]);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it("shows the question without the frame's side margins, as lecteur asks for no frame", async () => {
+    const page = await openLecteur(context, server(), "/classe/GS/fenro/vrai-faux-chat");
+    try {
+      const frame = await waitForExerciseFrame(page);
+      await waitForWiring(frame);
+      const margins = await frame.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>(".fenro-question > *"))
+          .filter((section) => section.getClientRects().length > 0)
+          .map((section) => [getComputedStyle(section).marginLeft, getComputedStyle(section).marginRight]),
+      );
+      expect(margins.length).toBeGreaterThan(0);
+      expect(new Set(margins.flat())).toEqual(new Set(["0px"]));
+      expect(await frame.locator(".fenro-no-frame > .fenro-question").count()).toBe(1);
     } finally {
       await page.close();
     }

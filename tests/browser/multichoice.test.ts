@@ -2,38 +2,38 @@
 // keyboard play, what the app hears (scores, read-aloud), every statement
 // checked by the xAPI validator, axe on the drawn question, and the edge cases
 // played on instances made inside the exercise frame.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext, Frame, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Frame, Page } from "playwright-core";
 import {
   bridgeLog,
   exerciseViolations,
-  newTouchContext,
   openExercise,
   recordedStatements,
   statementProblems,
   tap,
+  madeInFrame,
+  runQuestionContract,
   useBrowserAndServer,
+  useTouchContext,
+  statementVerbs,
+  type MadeExercise,
+  type MadeInFrame,
   type OpenedExercise,
   type RecordedStatement,
+  announcements,
+  recordAnnouncements,
 } from "./harness";
 
 const FRUITS = "/classe/GS/fenro/choix-multiple-fruits"; // radio: La banane is right; tips on the two others
 const ANIMAUX = "/classe/GS/fenro/choix-multiple-animaux"; // check boxes: Le poisson and Le dauphin are right
 
 const { browser, server } = useBrowserAndServer();
-let context: BrowserContext;
-
-beforeAll(async () => {
-  context = await newTouchContext(browser(), { viewport: { width: 800, height: 1000 } });
-});
-afterAll(async () => {
-  await context?.close();
-});
+const context = useTouchContext(browser, { viewport: { width: 800, height: 1000 } });
 
 type Opened = OpenedExercise;
 
 function openMultiChoice(folder: string): Promise<Opened> {
-  return openExercise(context, server(), folder, {
+  return openExercise(context(), server(), folder, {
     drawn: [
       () => document.querySelectorAll(".fenro-multichoice .fenro-answer").length > 0,
       () => document.querySelector(".fenro-question-buttons") !== null,
@@ -88,6 +88,19 @@ function settle(frame: Frame): Promise<void> {
   return frame.evaluate(() => new Promise<void>((resolve) => setTimeout(() => setTimeout(resolve, 0), 0)));
 }
 
+/** Waits until the question's feedback is closed, the buttons given are shown and no transition moves anything. */
+async function settledLayout(frame: Frame, buttonIds: string[] = [], root = ".fenro-multichoice"): Promise<void> {
+  await frame.waitForFunction(
+    ({ root, buttonIds }) => {
+      const question = document.querySelector(root);
+      if (!question || question.querySelector(".fenro-question-feedback.fenro-question-visible")) return false;
+      if (buttonIds.some((id) => !question.querySelector(`.fenro-question-buttons > .fenro-question-${id}`))) return false;
+      return question.getAnimations({ subtree: true }).length === 0;
+    },
+    { root, buttonIds },
+  );
+}
+
 const QUESTION_VERBS = new Set(["interacted", "answered"]);
 
 function expectValid(statements: RecordedStatement[]): void {
@@ -105,7 +118,6 @@ async function waitForQuestionStatements(page: Page, count: number): Promise<Rec
   return questionStatements(page);
 }
 
-const verbs = (statements: RecordedStatement[]) => statements.map((entry) => entry.verb).join(" ");
 
 function feedbackText(frame: Frame): Promise<string> {
   return frame.evaluate(() => document.querySelector(".fenro-question-feedback-content-text")?.textContent ?? "");
@@ -152,6 +164,7 @@ describe("multiple choice through lecteur", () => {
       const { page, frame } = opened;
       const tipButton = alternative(frame, 1).locator(".multichoice-tip");
       expect(await tipButton.getAttribute("aria-label")).toBe("Un indice");
+      await recordAnnouncements(frame);
       await tap(page, tipButton);
       const views = await alternativeViews(frame);
       expect(views[1]).toMatchObject({ checked: "false", classes: "fenro-has-feedback", dialog: "Pense à la couleur d’une fraise." });
@@ -161,11 +174,11 @@ describe("multiple choice through lecteur", () => {
       await expect.poll(async () => (await bridgeLog(page)).readings).toContain("Un indice");
       expect((await bridgeLog(page)).readings).not.toContain("La fraise");
       // The tip is announced in the question's live region.
-      await expect.poll(() => frame.evaluate(() => document.querySelector(".fenro-question-read")?.textContent ?? "")).toContain("Pense à la couleur");
+      await expect.poll(async () => (await announcements(frame)).join(" ")).toContain("Pense à la couleur");
       await tap(page, tipButton);
       expect((await alternativeViews(frame))[1]).toMatchObject({ checked: "false", dialog: "" });
       expect(await tipButton.getAttribute("aria-expanded")).toBe("false");
-      expect(verbs(await questionStatements(page))).toBe("");
+      expect(statementVerbs(await questionStatements(page))).toBe("");
     });
 
     it("opening another tip closes the first", async () => {
@@ -189,14 +202,14 @@ describe("multiple choice through lecteur", () => {
         ["true", "0", "fenro-selected"],
         ["false", "-1", ""],
       ]);
-      expect(verbs(await questionStatements(page))).toBe("interacted");
+      expect(statementVerbs(await questionStatements(page))).toBe("interacted");
     });
 
     it("a wrong answer then Check reports 0 of 1, marks it wrong with its feedback and offers the solution and retry", async () => {
       const { page, frame } = opened;
       await tap(page, button(frame, "check-answer"));
       const statements = await waitForQuestionStatements(page, 2);
-      expect(verbs(statements)).toBe("interacted answered");
+      expect(statementVerbs(statements)).toBe("interacted answered");
       const answered = statements[1] as RecordedStatement;
       expect(answered.hasParentActivity).toBe(false);
       expect(answered.statement.result).toMatchObject({ score: { raw: 0, max: 1, min: 0 }, completion: true, success: false, response: "1" });
@@ -244,7 +257,11 @@ describe("multiple choice through lecteur", () => {
       ]);
       // Each tip stays with its alternative.
       expect(await frame.evaluate(() => Array.from(document.querySelectorAll(".fenro-answer")).map((item) => item.querySelector(".multichoice-tip") !== null))).toEqual([false, true, true]);
+      // The retried question's feedback collapses and moves the buttons up:
+      // the finger must wait for the layout to settle, or it misses Check.
+      await settledLayout(frame);
       await tap(page, alternative(frame, 0));
+      await settledLayout(frame, ["check-answer"]);
       await tap(page, button(frame, "check-answer"));
       const statements = await waitForQuestionStatements(page, 4);
       expect(statements[3]?.statement.result).toMatchObject({ score: { raw: 1, max: 1 }, success: true, response: "0" });
@@ -273,7 +290,7 @@ describe("multiple choice through lecteur", () => {
       await button(frame, "check-answer").focus();
       await page.keyboard.press("Enter");
       const statements = await waitForQuestionStatements(page, 6);
-      expect(verbs(statements)).toBe("interacted interacted interacted interacted interacted answered");
+      expect(statementVerbs(statements)).toBe("interacted interacted interacted interacted interacted answered");
       expect(statements[5]?.statement.result).toMatchObject({ score: { raw: 1, max: 1 }, response: "0" });
       await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[1, 1]]);
       await page.close();
@@ -309,7 +326,7 @@ describe("multiple choice through lecteur", () => {
         ["checkbox", "true"],
         ["checkbox", "false"],
       ]);
-      expect(verbs(await questionStatements(page))).toBe("interacted interacted interacted interacted");
+      expect(statementVerbs(await questionStatements(page))).toBe("interacted interacted interacted interacted");
     });
 
     it("Check gives the full score, a +1 badge on each right choice, the feedback texts, and no button", async () => {
@@ -345,40 +362,23 @@ describe("multiple choice through lecteur", () => {
 
   describe("edge cases, on questions made inside the exercise frame", () => {
     let frame: Frame;
+    let made: MadeInFrame;
     beforeAll(async () => {
       ({ frame } = await openMultiChoice(ANIMAUX));
-      await frame.evaluate(() => {
-        type Made = { question: any; root: string; statements: Array<{ verb: string; result: any }> };
-        const made: Made[] = [];
-        (window as any).__mcMake = (params: unknown, previousState?: unknown): number => {
-          const index = made.length;
-          const holder = document.createElement("div");
-          holder.id = `mc-edge-${index}`;
-          document.body.appendChild(holder);
-          const question = new (window as any).Fenro.MultiChoice(params, `mc-edge-${index}`, previousState ? { previousState } : {});
-          const statements: Made["statements"] = [];
-          question.on("xAPI", (event: any) => statements.push({ verb: event.getVerb(), result: event.data.statement.result }));
-          question.attach(holder);
-          made.push({ question, root: `#${holder.id}`, statements });
-          return index;
-        };
-        (window as any).__mcMade = made;
-      });
+      made = madeInFrame(frame, "MultiChoice");
     });
 
     /** Makes a question and hands back its index and the selector of its holder. */
-    async function make(params: unknown, previousState?: unknown): Promise<{ index: number; root: string }> {
-      const index = await frame.evaluate(([params, previousState]) => (window as any).__mcMake(params, previousState), [params, previousState] as const);
+    async function make(params: unknown, previousState?: unknown): Promise<MadeExercise> {
+      const question = await made.make(params, { contentData: previousState ? { previousState } : {} });
       await settle(frame);
-      return { index, root: `#mc-edge-${index}` };
+      return question;
     }
 
-    function call(index: number, method: string, ...args: unknown[]): Promise<any> {
-      return frame.evaluate(([index, method, args]) => (window as any).__mcMade[index].question[method](...args), [index, method, args] as const);
-    }
+    const call = (index: number, operation: string, ...args: unknown[]): Promise<any> => made.call({ index }, operation, ...args);
 
-    function statementsOf(index: number): Promise<Array<{ verb: string; result: any }>> {
-      return frame.evaluate((index) => (window as any).__mcMade[index].statements, index);
+    async function statementsOf(index: number): Promise<Array<{ verb: string; result: unknown }>> {
+      return (await made.statementsOf({ index })).map(({ verb, statement }) => ({ verb, result: statement.result }));
     }
 
     const click = (root: string, position: number) => frame.locator(`${root} .fenro-answer`).nth(position).click();
@@ -465,6 +465,42 @@ describe("multiple choice through lecteur", () => {
       expect((await statementsOf(index)).map((entry) => entry.verb).filter((verb) => QUESTION_VERBS.has(verb))).toEqual(expected);
       const chosen = (await alternativeViews(frame, root))[saved[0] as number];
       expect(chosen).toMatchObject({ disabled, classes: marks });
+    });
+
+    it("Retry with a tip open closes it and says so on its button", async () => {
+      const { root } = await make({ answers: [{ text: "Un", correct: true }, { text: "Deux", correct: false }, { text: "Trois", correct: false, tipsAndFeedback: { tip: "Indice" } }] });
+      await click(root, 1);
+      await press(root, "check-answer");
+      const tipButton = frame.locator(`${root} .multichoice-tip`);
+      // The tip of an alternative left unmarked by the check can still be opened,
+      // by a finger: the disabled alternative around it keeps a pointer tool off.
+      await tap(frame.page(), tipButton);
+      expect(await tipButton.getAttribute("aria-expanded")).toBe("true");
+      await press(root, "try-again");
+      expect(await tipButton.getAttribute("aria-expanded")).toBe("false");
+      expect(await frame.locator(`${root} .fenro-feedback-dialog`).count()).toBe(0);
+    });
+
+    describe("a restored radio choice keeps one tab stop when the focus leaves", () => {
+      const tabStops = async (root: string) => (await alternativeViews(frame, root)).map((view) => view.tabindex).join(" ");
+      const answers = alternatives(["Un", true], ["Deux", false], ["Trois", false]);
+
+      it("while the child may still choose", async () => {
+        const { root } = await make({ answers }, { answers: [1] });
+        const restored = frame.locator(`${root} .fenro-answer`).nth(1);
+        await restored.focus();
+        await restored.blur();
+        expect(await tabStops(root)).toBe("-1 0 -1");
+      });
+
+      it("and none once the question is checked", async () => {
+        const { root } = await make({ answers }, { answers: [1] });
+        await press(root, "check-answer");
+        const first = frame.locator(`${root} .fenro-answer`).first();
+        await first.focus();
+        await first.blur();
+        expect(await tabStops(root)).toBe("-1 -1 -1");
+      });
     });
 
     it("Retry of shuffled alternatives chooses nothing and keeps every tip with its alternative", async () => {
@@ -609,4 +645,16 @@ describe("multiple choice through lecteur", () => {
       expect(made).toEqual([true, 1, "Multiple Choice"]);
     });
   });
+});
+
+runQuestionContract({
+  className: "MultiChoice",
+  params: { question: "<p>Quel fruit est jaune ?</p>", answers: [{ text: "<div>La banane</div>", correct: true }, { text: "<div>La fraise</div>", correct: false }] },
+  title: "Les fruits",
+  maxScore: 1,
+  openFrame: async () => (await openMultiChoice(FRUITS)).frame,
+  async answer(frame, root, choice) {
+    await frame.locator(`${root} .fenro-answer`, { hasText: choice === "right" ? "La banane" : "La fraise" }).click();
+    await frame.locator(`${root} .fenro-question-check-answer`).click();
+  },
 });

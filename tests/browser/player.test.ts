@@ -191,7 +191,7 @@ describe("in div mode", () => {
     });
     expect(state).toEqual({
       frames: 0,
-      markup: '<div class="fenro-iframe"><div class="fenro-content" data-content-id="d7"><div class="fenro-container fenro-standalone player-fixture-multichoice" data-made-for="d7" data-standalone="true"></div></div></div>',
+      markup: '<div class="fenro-iframe"><div class="fenro-content fenro-no-frame" data-content-id="d7"><div class="fenro-container fenro-standalone player-fixture-multichoice" data-made-for="d7" data-standalone="true"></div></div></div>',
       question: QUESTION,
       order: ORDER,
     });

@@ -304,6 +304,30 @@ describe("a question on the base class, through lecteur", () => {
       expect(scrollTop > 0).toBe(scrolled);
     });
 
+    it("brings its own bottom into view when it stands low in a longer scrolled content", async () => {
+      const { frame } = image;
+      await frame.evaluate(() => {
+        const F = (window as unknown as { Fenro: { Question: new (type: string) => Record<string, (...args: unknown[]) => unknown> } }).Fenro;
+        const q = new F.Question("question-fixture-low");
+        q.setContent!(`<div style="height: 300px">Une histoire</div>`);
+        const box = document.createElement("div");
+        box.id = "low-box";
+        box.style.cssText = "height: 150px; overflow-y: auto";
+        box.innerHTML = `<div style="height: 800px">Avant</div><div id="low-holder"></div><div style="height: 800px">Après</div>`;
+        document.body.appendChild(box);
+        q.attach!(box.querySelector("#low-holder"));
+        q.setFeedback!("Bravo !", 1, 1, "Tu as :num sur :total");
+      });
+      try {
+        // The question's bottom ends level with the box's; its height alone would stop far above it.
+        await expect
+          .poll(() => frame.evaluate(() => Math.abs(document.getElementById("low-holder")!.getBoundingClientRect().bottom - document.getElementById("low-box")!.getBoundingClientRect().bottom)), { timeout: 5000 })
+          .toBeLessThan(2);
+      } finally {
+        await frame.evaluate(() => document.getElementById("low-box")?.remove());
+      }
+    });
+
     it("fits its labels again once the document's fonts have loaded", async () => {
       const truncated = await image.frame.evaluate(async () => {
         const F = (window as unknown as { Fenro: { Question: new (type: string) => Record<string, (...args: unknown[]) => unknown> } }).Fenro;

@@ -108,6 +108,26 @@ describe("an exercise played through the player in a frame", () => {
     });
   });
 
+  it("makes from a library reference only what a library script published, never a runtime member", async () => {
+    const made = await frame.evaluate(() => {
+      const fenro = (window as any).Fenro;
+      const runtimeJquery = fenro.jQuery;
+      let jQueryCalls = 0;
+      // Counting calls through a stand-in also shows that the stand-in, unpublished, is refused.
+      fenro.jQuery = (...args: unknown[]) => {
+        jQueryCalls++;
+        return runtimeJquery(...args);
+      };
+      const attempt = (library: string) => fenro.createInstance({ library, params: '<img src="x" onerror="window.__pwn=1">' }, "probe") === undefined;
+      const refused = ["Fenro.jQuery 1.0", "Fenro.contentWindow.XMLHttpRequest 1.0", "Fenro.EventDispatcher 1.0", "Fenro.door 1.0"].map(attempt);
+      fenro.jQuery = runtimeJquery;
+      const base = fenro.createInstance({ library: "Fenro.RuntimeFixtureBase 1.0" }, "probe");
+      return { refused, jQueryCalls, published: fenro.door.isPublished(fenro.RuntimeFixtureScore), base };
+    });
+    expect(made).toEqual({ refused: [true, true, true, true], jQueryCalls: 0, published: true, base: undefined });
+    expect(watched.consoleErrors.filter((text) => text.includes("cannot make content for probe"))).toHaveLength(5);
+  });
+
   it("delivers every statement of the frame, the child's with its parent, to the host page's dispatcher as valid xAPI", async () => {
     await frame.click(".runtime-fixture-child .runtime-fixture-answer");
     await frame.locator(".runtime-fixture-answer").first().click();
@@ -208,17 +228,30 @@ describe("a fixture exercise opened through lecteur", () => {
 });
 
 describe("a package whose main class never comes", () => {
-  it("leaves the container empty, says so on the console and keeps the page alive", async () => {
+  it("leaves the container empty, says so on the console, keeps the page alive and tells the host page", async () => {
     const watched = await open(`${HOST_PAGE}?contenu=${MISSING_PACKAGE}`);
+    const told = watched.page.evaluate(() => new Promise<string>((resolve) => document.addEventListener("fenro-exercise-failed", (event) => resolve((event.target as Element).localName), { once: true })));
     expect((await playerSettled(watched.page)).error).toBeUndefined();
     const handle = await watched.page.waitForSelector("iframe.fenro-iframe");
     const frame = (await handle.contentFrame()) as Frame;
     await frame.waitForSelector(".fenro-container", { state: "attached" });
     expect(await frame.$eval(".fenro-container", (element) => element.childNodes.length)).toBe(0);
+    expect(await told).toBe("iframe");
     expect(watched.consoleErrors.some((text) => text.includes("no class Fenro.RuntimeFixtureMissing"))).toBe(true);
     expect(watched.pageErrors).toEqual([]);
     expect(await watched.page.evaluate(() => typeof window.Fenro.externalDispatcher.on)).toBe("function");
     await watched.page.close();
+  });
+
+  it("makes lecteur show its message instead of an empty frame", async () => {
+    const context = await browser().newContext();
+    try {
+      const page = await openLecteur(context, server(), MISSING_PACKAGE);
+      await page.locator("#erreur").waitFor({ state: "visible" });
+      expect(await page.locator("#erreur").textContent()).toBe("Impossible d'ouvrir cet exercice.");
+    } finally {
+      await context.close();
+    }
   });
 });
 

@@ -3,20 +3,25 @@
 // as the child meets it, the solution view, retry, and every statement checked
 // by the xAPI validator.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext, Frame, Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import {
   bridgeLog,
   exerciseViolations,
-  newTouchContext,
   openExercise,
   openLecteur,
   recordedStatements,
   statementProblems,
   tap,
+  runQuestionContract,
   useBrowserAndServer,
+  newTouchContext,
+  useTouchContext,
+  statementVerbs,
   waitForExerciseFrame,
   type OpenedExercise,
   type RecordedStatement,
+  announcements,
+  recordAnnouncements,
 } from "./harness";
 
 const ANIMAUX = "/classe/GS/fenro/questions-animaux";
@@ -26,14 +31,7 @@ const NEXT = "/classe/SCSET/fenro/scs-next"; // next-button mode, pass at 50 %
 const EMPTY = "/classe/SCSET/fenro/scs-empty"; // no question at all
 
 const { browser, server } = useBrowserAndServer();
-let context: BrowserContext;
-
-beforeAll(async () => {
-  context = await newTouchContext(browser(), { viewport: { width: 800, height: 900 } });
-});
-afterAll(async () => {
-  await context?.close();
-});
+const context = useTouchContext(browser, { viewport: { width: 800, height: 900 } });
 
 interface Opened extends OpenedExercise {
   soundRequests: string[];
@@ -41,7 +39,7 @@ interface Opened extends OpenedExercise {
 
 async function openSet(folder: string): Promise<Opened> {
   const soundRequests: string[] = [];
-  const { page, frame } = await openExercise(context, server(), folder, {
+  const { page, frame } = await openExercise(context(), server(), folder, {
     drawn: [() => document.querySelector(".fenro-sc-set-wrapper.initialized") !== null],
     onPage: (opened) =>
       opened.on("request", (request) => {
@@ -51,6 +49,7 @@ async function openSet(folder: string): Promise<Opened> {
   // The child style sheet and its reading font change the layout once they
   // are in: a tap aimed before that lands beside its target.
   await frame.waitForFunction(() => Array.from(document.querySelectorAll<HTMLLinkElement>("link[rel=stylesheet]")).every((link) => link.sheet !== null));
+  await recordAnnouncements(frame);
   await frame.evaluate(async () => {
     await document.fonts.ready;
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
@@ -90,9 +89,7 @@ function alternativeTexts(frame: Frame): Promise<string[]> {
   return current(frame).locator(".fenro-sc-label").allTextContents();
 }
 
-function readRegion(frame: Frame): Promise<string> {
-  return frame.evaluate(() => document.querySelector(".fenro-question-read")?.textContent ?? "");
-}
+const announced = announcements;
 
 function expectValid(statements: RecordedStatement[]): void {
   for (const entry of statements) expect(statementProblems(entry.statement), JSON.stringify(entry.statement)).toEqual([]);
@@ -104,12 +101,9 @@ async function setStatements(page: Page): Promise<RecordedStatement[]> {
   return all.filter((entry) => entry.verb !== "attempted");
 }
 
-function verbs(statements: RecordedStatement[]): string {
-  return statements.map((entry) => entry.verb).join(" ");
-}
 
 async function waitForVerbs(page: Page, expected: string, timeout = 8000): Promise<RecordedStatement[]> {
-  await expect.poll(async () => verbs(await setStatements(page)), { timeout }).toBe(expected);
+  await expect.poll(async () => statementVerbs(await setStatements(page)), { timeout }).toBe(expected);
   return setStatements(page);
 }
 
@@ -164,8 +158,8 @@ describe("a set played by touch with auto-continue", () => {
     expect(await wrongAlternative(frame).getAttribute("aria-checked")).toBe("false");
     expect(await rightAlternative(frame).getAttribute("aria-checked")).toBe("true");
     await expect.poll(async () => (await bridgeLog(page)).readings).toContain("Dans l'eau");
-    expect(verbs(await setStatements(page))).toBe("interacted");
-    expect(await readRegion(frame)).toBe("Correct!");
+    expect(statementVerbs(await setStatements(page))).toBe("interacted");
+    await expect.poll(() => announced(frame)).toContain("Correct!");
     expect(await rightAlternative(frame).getAttribute("class")).toContain("fenro-sc-selected");
     expect(await rightAlternative(frame).getAttribute("class")).not.toContain("fenro-sc-drummed");
 
@@ -181,7 +175,7 @@ describe("a set played by touch with auto-continue", () => {
     await tap(page, current(frame).locator(".fenro-sc-question"));
     await waitForSlide(frame, 1, 1500);
     expect(await progressText(frame)).toBe("Slide 2 of 4");
-    expect(verbs(await setStatements(page))).toBe("interacted answered");
+    expect(statementVerbs(await setStatements(page))).toBe("interacted answered");
   });
 
   it("answers wrong by keyboard: Tab ends the key skip, the move comes after the wrong answer's wait", async () => {
@@ -197,7 +191,7 @@ describe("a set played by touch with auto-continue", () => {
     expect(await focusedText(frame)).toBe(last);
     await wrongAlternative(frame).focus();
     await page.keyboard.press("Enter");
-    await expect.poll(() => readRegion(frame), { timeout: 3000 }).toBe("Incorrect!");
+    await expect.poll(() => announced(frame), { timeout: 3000 }).toContain("Incorrect!");
     // In auto-continue mode the focus stays put once answered.
     const before = await focusedText(frame);
     await page.keyboard.press("ArrowDown");
@@ -217,7 +211,7 @@ describe("a set played by touch with auto-continue", () => {
     await waitForSlide(frame, 3, 8000);
     const statements = await setStatements(page);
     const completed = statements[statements.length - 1]!;
-    expect(verbs(statements)).toBe("interacted answered interacted answered interacted answered completed");
+    expect(statementVerbs(statements)).toBe("interacted answered interacted answered interacted answered completed");
     expect(completed.statement.result).toMatchObject({ score: { raw: 2, max: 3 }, success: false, completion: true });
     expect(completed.hasParentActivity).toBe(false);
     await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[2, 3]]);
@@ -294,7 +288,7 @@ describe("a set in next-button mode", () => {
     await page.keyboard.press(" ");
     expect(await next.getAttribute("aria-disabled")).toBe("false");
     const right = (await rightAlternative(frame).locator(".fenro-sc-label").textContent()) ?? "";
-    expect(await readRegion(frame)).toBe(`Incorrect!${right}Should have been selected`);
+    await expect.poll(() => announced(frame)).toContain(`Incorrect!${right}Should have been selected`);
     expect(await wrongAlternative(frame).locator(".fenro-sc-a11y").textContent()).toBe("Incorrect!Should not have been selected");
     expect(await rightAlternative(frame).locator(".fenro-sc-a11y").textContent()).toBe("Should have been selected");
     await expect.poll(() => frame.evaluate(() => document.activeElement?.classList.contains("fenro-ssc-next-button")), { timeout: 5000 }).toBe(true);
@@ -519,6 +513,108 @@ describe("the question contract, on sets made inside the exercise frame", () => 
   });
 });
 
+describe("resets and late reveals, on sets made inside the exercise frame", () => {
+  let frame: Frame;
+  beforeAll(async () => {
+    ({ frame } = await openSet(EMPTY));
+    await frame.evaluate(() => {
+      // Each probe keeps what it said, as "verb" or "verb:response", and its set.
+      const probes: Record<string, { set: any; said: string[] }> = {};
+      (window as any).__scsMake = (key: string, params: unknown) => {
+        const host = document.createElement("div");
+        host.id = key;
+        document.body.appendChild(host);
+        const set = new (window as any).Fenro.SingleChoiceSet(params, key);
+        const said: string[] = [];
+        set.on("xAPI", (event: any) => {
+          const verb = event.getVerb();
+          if (verb === "attempted") return;
+          const response = event.data.statement.result?.response;
+          said.push(response === undefined ? verb : `${verb}:${response}`);
+        });
+        set.attach(host);
+        probes[key] = { set, said };
+      };
+      (window as any).__scsProbes = probes;
+    });
+  });
+
+  const question = (name: string, answers: string[]) => ({ question: `<p>${name}</p>`, answers: answers.map((answer) => `<p>${answer}</p>`) });
+  const nextButtonMode = (...choices: ReturnType<typeof question>[]) => ({ choices, behaviour: { autoContinue: false, soundEffectsEnabled: false } });
+  const said = (key: string) => frame.evaluate((key) => (window as any).__scsProbes[key].said as string[], key);
+
+  it("a retry before the reveal has ended leaves the restarted slide alone and reports only the new answer", async () => {
+    await frame.evaluate((params) => (window as any).__scsMake("probe-late-reveal", params), nextButtonMode(question("Un", ["A", "B"])));
+    const state = await frame.evaluate(() => {
+      const { set, said } = (window as any).__scsProbes["probe-late-reveal"];
+      const alternative = (label: string) => Array.from(document.querySelectorAll<HTMLElement>("#probe-late-reveal .fenro-sc-current-slide .fenro-sc-alternative")).find((item) => item.textContent === label);
+      // Wrong, Next and Retry, all within the drum roll of the wrong answer.
+      alternative("B")?.click();
+      document.querySelector<HTMLElement>("#probe-late-reveal .fenro-ssc-next-button")?.click();
+      said.push("reset");
+      set.resetTask(true);
+      alternative("A")?.click();
+      return set.currentIndex;
+    });
+    expect(state).toBe(0);
+    // The old reveal's wait was armed first: had it run, it would be heard before the new one.
+    await expect.poll(() => said("probe-late-reveal"), { timeout: 5000 }).toContain("answered:0");
+    const heard = await said("probe-late-reveal");
+    expect(heard.slice(heard.indexOf("reset"))).toEqual(["reset", "interacted", "answered:0"]);
+    expect(await frame.evaluate(() => (window as any).__scsProbes["probe-late-reveal"].set.getCurrentState())).toEqual({ progress: 0, answers: { corrects: 1, wrongs: 0 }, userResponses: [0] });
+    expect(await frame.locator("#probe-late-reveal .fenro-sc-current-slide .fenro-sc-is-wrong.fenro-sc-drummed").count()).toBe(0);
+  });
+
+  it("a reveal that ends after the move leaves the focus on the slide now played", async () => {
+    await frame.evaluate((params) => (window as any).__scsMake("probe-focus", params), nextButtonMode(question("Un", ["A", "B"]), question("Deux", ["C", "D"])));
+    await frame.evaluate(() => {
+      const { said } = (window as any).__scsProbes["probe-focus"];
+      const next = document.querySelector<HTMLElement>("#probe-focus .fenro-ssc-next-button") as HTMLElement;
+      next.addEventListener("focus", () => said.push("next focused"));
+      document.querySelector<HTMLElement>("#probe-focus .fenro-sc-current-slide .fenro-sc-alternative")?.click();
+      next.click();
+      const second = document.querySelectorAll<HTMLElement>('#probe-focus .fenro-sc-slide[style*="left: 100%"] .fenro-sc-alternative')[0];
+      second?.click();
+    });
+    await expect.poll(async () => (await said("probe-focus")).filter((entry) => entry.startsWith("answered")).length, { timeout: 5000 }).toBe(2);
+    const heard = (await said("probe-focus")).filter((entry) => entry.startsWith("answered") || entry === "next focused");
+    expect(heard.map((entry) => entry.replace(/:\d/, ""))).toEqual(["answered", "answered", "next focused"]);
+  });
+
+  it("a reset on the first slide starts its time afresh and moves the focus there", async () => {
+    await frame.evaluate((params) => (window as any).__scsMake("probe-reset-first", params), { choices: [question("Un", ["A", "B"])], behaviour: { soundEffectsEnabled: false } });
+    const after = await frame.evaluate(() => {
+      const { set } = (window as any).__scsProbes["probe-reset-first"];
+      // As if the child had looked at the slide for a minute before the reset.
+      set.stopWatches[0].startTime -= 60_000;
+      const before = Date.now();
+      set.resetTask(true);
+      return {
+        freshStart: set.stopWatches[0].startTime >= before,
+        focused: document.activeElement === document.querySelector("#probe-reset-first .fenro-sc-current-slide .fenro-sc-alternative"),
+      };
+    });
+    expect(after).toEqual({ freshStart: true, focused: true });
+  });
+
+  it("the solution asked for again while open restores the set once when it closes", async () => {
+    await frame.evaluate((params) => (window as any).__scsMake("probe-solution", params), { choices: [question("Un", ["A", "B"])], behaviour: { soundEffectsEnabled: false } });
+    const restores = await frame.evaluate(() => {
+      const { set } = (window as any).__scsProbes["probe-solution"];
+      let calls = 0;
+      const focusButton = set.focusButton.bind(set);
+      set.focusButton = (...args: unknown[]) => {
+        calls += 1;
+        return focusButton(...args);
+      };
+      for (let time = 0; time < 3; time += 1) set.showSolutions();
+      set.solutionView.hide();
+      return calls;
+    });
+    expect(restores).toBe(1);
+  });
+});
+
 describe("the feedback sounds", () => {
   it("a web view without ogg fetches the mp3 cues, and every cue decodes to an audible short sound", async () => {
     const plain = await newTouchContext(browser());
@@ -556,4 +652,15 @@ describe("the feedback sounds", () => {
       await plain.close();
     }
   });
+});
+
+runQuestionContract({
+  className: "SingleChoiceSet",
+  params: { choices: [{ question: "<p>Quelle couleur a le ciel ?</p>", answers: ["<p>Bleu</p>", "<p>Vert</p>"] }], behaviour: { soundEffectsEnabled: false } },
+  title: "Le ciel",
+  maxScore: 1,
+  openFrame: async () => (await openSet(COULEURS)).frame,
+  async answer(frame, root, choice) {
+    await frame.locator(`${root} .fenro-sc-alternative`, { hasText: choice === "right" ? "Bleu" : "Vert" }).click();
+  },
 });

@@ -2,17 +2,22 @@
 // and by keyboard alone, what the app hears (readings, the reported score),
 // every statement checked by the xAPI validator, axe on the drawn exercise, and
 // instances made in the frame for saved states and resets.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext, Frame, Locator, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Frame, Locator, Page } from "playwright-core";
 import {
   bridgeLog,
   exerciseViolations,
-  newTouchContext,
   openExercise,
   recordedStatements,
   statementProblems,
   tap,
+  madeInFrame,
+  runQuestionContract,
   useBrowserAndServer,
+  useTouchContext,
+  statementVerbs,
+  type MadeExercise,
+  type MadeInFrame,
   type OpenedExercise,
   type RecordedStatement,
 } from "./harness";
@@ -21,19 +26,12 @@ const ANIMAUX = "/classe/GS/fenro/resume-animaux"; // three panels, a tip on the
 const COULEURS = "/classe/GS/fenro/resume-couleurs"; // two panels
 
 const { browser, server } = useBrowserAndServer();
-let context: BrowserContext;
-
-beforeAll(async () => {
-  context = await newTouchContext(browser(), { viewport: { width: 800, height: 1000 } });
-});
-afterAll(async () => {
-  await context?.close();
-});
+const context = useTouchContext(browser, { viewport: { width: 800, height: 1000 } });
 
 type Opened = OpenedExercise;
 
 function openSummary(folder: string): Promise<Opened> {
-  return openExercise(context, server(), folder, {
+  return openExercise(context(), server(), folder, {
     drawn: [
       () => document.querySelector('.fenro-summary .fenro-panel[data-panel="0"]') !== null,
     ],
@@ -55,7 +53,6 @@ async function waitForSummaryStatements(page: Page, count: number): Promise<Reco
   return summaryStatements(page);
 }
 
-const verbs = (statements: RecordedStatement[]) => statements.map((entry) => entry.verb).join(" ");
 
 /** A claim of a panel by its claim id (authored order, running over the panels). */
 const claim = (frame: Frame, id: number): Locator => frame.locator(`.summary-options [data-bit="${id}"]`);
@@ -97,7 +94,7 @@ describe("the summary through lecteur", () => {
       await tap(page, claim(frame, 1));
       await expect.poll(async () => (await bridgeLog(page)).readings).toContainEqual(expect.stringContaining("Le chat aboie."));
       const statements = await waitForSummaryStatements(page, 2);
-      expect(verbs(statements)).toBe("interacted answered");
+      expect(statementVerbs(statements)).toBe("interacted answered");
       const answered = statements[1] as RecordedStatement;
       expect(answered.hasParentActivity).toBe(true);
       expect(answered.statement.result).toMatchObject({ response: "1", score: { raw: 0, max: 1 } });
@@ -140,7 +137,7 @@ describe("the summary through lecteur", () => {
       await tap(page, claim(frame, 0));
       await waitForPanel(frame, 1);
       const statements = await summaryStatements(page);
-      expect(verbs(statements)).toBe("interacted answered interacted");
+      expect(statementVerbs(statements)).toBe("interacted answered interacted");
       expect(await frame.evaluate(() => Array.from(document.querySelectorAll(".summary-container li")).map((item) => item.textContent))).toEqual(["Le chat miaule."]);
       expect(await frame.locator(".summary-container.has-results").getAttribute("aria-hidden")).toBe("false");
       expect(await text(frame, ".summary-progress-numeric")).toBe("Trouvé : 1/3");
@@ -166,7 +163,7 @@ describe("the summary through lecteur", () => {
       await tap(page, claim(frame, 5));
       await expect.poll(async () => (await bridgeLog(page)).reports, { timeout: 10_000 }).toEqual([[2, 3]]);
       const statements = await summaryStatements(page);
-      expect(verbs(statements)).toBe("interacted answered interacted interacted answered interacted answered answered");
+      expect(statementVerbs(statements)).toBe("interacted answered interacted interacted answered interacted answered answered");
       const scored = statements.at(-1) as RecordedStatement;
       expect(scored.hasParentActivity).toBe(false);
       expect(scored.statement.result?.score).toMatchObject({ raw: 2, max: 3 });
@@ -230,8 +227,10 @@ describe("the summary through lecteur", () => {
       expect(await focusedBit(frame)).toBe("2");
       await page.keyboard.press(" ");
       await expect.poll(async () => (await bridgeLog(page)).reports, { timeout: 10_000 }).toEqual([[2, 2]]);
-      expect(verbs(await summaryStatements(page))).toBe("interacted answered interacted answered answered");
+      expect(statementVerbs(await summaryStatements(page))).toBe("interacted answered interacted answered answered");
       await frame.waitForFunction(() => (document.querySelector(".fenro-question-feedback-content-text")?.textContent ?? "") === "Parfait !");
+      // The solved panel is gone; the focus waits on the result, not on the page.
+      await expect.poll(() => frame.evaluate(() => document.activeElement?.className)).toBe("summary-evaluation-content");
     });
 
     it("the arrows do nothing once the last panel is solved", async () => {
@@ -251,56 +250,33 @@ describe("the summary through lecteur", () => {
 
   describe("instances made in the frame", () => {
     let opened: Opened;
+    const made: Record<string, MadeExercise> = {};
+    let summaries: MadeInFrame;
+    const params = {
+      intro: "<p>Vrai ou pas ?</p>",
+      summaries: [
+        { summary: ["<p>Un</p>", "<p>Deux</p>", "<p>Trois</p>"], subContentId: "p-0" },
+        { summary: [] },
+        { summary: ["<p>Quatre</p>", "<p>Cinq</p>"], subContentId: "p-1" },
+      ],
+      overallFeedback: [{ from: 0, to: 100, feedback: "@score sur @total, @score" }],
+    };
     beforeAll(async () => {
       opened = await openSummary(COULEURS);
-      await opened.frame.evaluate(() => {
-        type Made = { attach(element: HTMLElement): void; on(type: string, listener: (event: { data: { statement: { verb: { id: string } } } }) => void): void };
-        const Fenro = (window as unknown as { Fenro: { Summary: new (params: unknown, id: string, data: unknown) => Made } }).Fenro;
-        const params = {
-          intro: "<p>Vrai ou pas ?</p>",
-          summaries: [
-            { summary: ["<p>Un</p>", "<p>Deux</p>", "<p>Trois</p>"], subContentId: "p-0" },
-            { summary: [] },
-            { summary: ["<p>Quatre</p>", "<p>Cinq</p>"], subContentId: "p-1" },
-          ],
-          overallFeedback: [{ from: 0, to: 100, feedback: "@score sur @total, @score" }],
-        };
-        const store = {} as Record<string, { made: Made; holder: HTMLElement; heard: string[] }>;
-        const make = (key: string, data: unknown, given: unknown = params) => {
-          const holder = document.createElement("div");
-          holder.id = key;
-          document.body.appendChild(holder);
-          const made = new Fenro.Summary(given, "made", data);
-          const heard: string[] = [];
-          // Attaching a top-level content marks it attempted: that one is the runtime's, not the summary's.
-          made.on("xAPI", (event) => {
-            const verb = event.data.statement.verb.id.split("/").pop() ?? "";
-            if (verb !== "attempted") heard.push(verb);
-          });
-          made.attach(holder);
-          store[key] = { made, holder, heard };
-        };
-        make("finished", { previousState: { progress: 2, answers: [[1]] } });
-        make("halfway", { previousState: { progress: 1, answers: [[2, 1]] } });
-        make("fresh", {});
-        make("current", { previousState: { progress: null, answers: [[1]] } });
-        make("empty", {}, { summaries: [{ summary: [] }] });
-        (window as unknown as { made: typeof store }).made = store;
-      });
+      summaries = madeInFrame(opened.frame, "Summary");
+      const makes: Array<[string, unknown, unknown?]> = [
+        ["finished", { previousState: { progress: 2, answers: [[1]] } }],
+        ["halfway", { previousState: { progress: 1, answers: [[2, 1]] } }],
+        ["fresh", {}],
+        ["current", { previousState: { progress: null, answers: [[1]] } }],
+        ["empty", {}, { summaries: [{ summary: [] }] }],
+        ["resumed", { previousState: { progress: 1, answers: [[1]] } }],
+      ];
+      for (const [key, contentData, given] of makes) made[key] = await summaries.make(given ?? params, { contentData, contentId: "made", id: key });
     });
 
-    function call<T>(key: string, method: string, ...args: unknown[]): Promise<T> {
-      return opened.frame.evaluate(
-        ({ key, method, args }) => {
-          const entry = (window as unknown as { made: Record<string, { made: Record<string, (...a: unknown[]) => unknown> }> }).made[key];
-          const target = entry?.made as Record<string, (...a: unknown[]) => unknown>;
-          return JSON.parse(JSON.stringify((target[method] as (...a: unknown[]) => unknown).apply(target, args) ?? null)) as T;
-        },
-        { key, method, args },
-      );
-    }
-
-    const heard = (key: string) => opened.frame.evaluate((k) => (window as unknown as { made: Record<string, { heard: string[] }> }).made[k]?.heard.join(" "), key);
+    const call = <T>(key: string, operation: string, ...args: unknown[]): Promise<T> => summaries.call<T>(made[key] as MadeExercise, operation, ...args);
+    const heard = async (key: string) => statementVerbs(await summaries.statementsOf(made[key] as MadeExercise));
     const inHolder = (key: string, selector: string) => opened.frame.locator(`#${key} ${selector}`);
     // The made summaries stand one below the other: bring the claim on screen before the finger.
     async function tapIn(page: Page, target: Locator): Promise<void> {
@@ -341,6 +317,12 @@ describe("the summary through lecteur", () => {
       expect(await inHolder("current", ".summary-score").textContent()).toBe("Wrong answers: 2");
       // The panel was counted when it was restored: this pick is not its first.
       expect(await heard("current")).toBe("interacted");
+    });
+
+    it("the first pick in a restored current panel emits that panel's answered statement", async () => {
+      const { page } = opened;
+      await tapIn(page, inHolder("resumed", '[data-bit="4"]'));
+      await expect.poll(() => heard("resumed")).toBe("interacted answered");
     });
 
     it("a reset during the flight of the last claim shows no evaluation once the old flight ends", async () => {
@@ -396,4 +378,15 @@ describe("the summary through lecteur", () => {
       expect([await call("finished", "getScore"), await call("finished", "getMaxScore")]).toEqual([2, 2]);
     });
   });
+});
+
+runQuestionContract({
+  className: "Summary",
+  params: { summaries: [{ summary: ["<p>Le chat miaule.</p>", "<p>Le chat aboie.</p>"] }] },
+  title: "Le chat",
+  maxScore: 1,
+  openFrame: async () => (await openSummary(COULEURS)).frame,
+  async answer(frame, root, choice) {
+    await frame.locator(`${root} .summary-options [data-bit]`, { hasText: choice === "right" ? "miaule" : "aboie" }).click();
+  },
 });

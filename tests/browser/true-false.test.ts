@@ -1,17 +1,19 @@
 // True or false through `lecteur`, with the recording bridge: by touch and by
 // keyboard alone, what the app hears (scores, read-aloud), every statement
 // checked by the xAPI validator, and axe on the drawn question.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext, Frame, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Frame, Page } from "playwright-core";
 import {
   bridgeLog,
   exerciseViolations,
-  newTouchContext,
   openExercise,
   recordedStatements,
   statementProblems,
   tap,
+  runQuestionContract,
   useBrowserAndServer,
+  useTouchContext,
+  statementVerbs,
   type OpenedExercise,
   type RecordedStatement,
 } from "./harness";
@@ -23,19 +25,12 @@ const LUNE = "/classe/TRUEFALSE/fenro/tf-lune"; // right answer: Faux, feedback 
 const CONFIRM = "/classe/TRUEFALSE/fenro/tf-confirm"; // confirmation dialogs, solution button given as 1
 
 const { browser, server } = useBrowserAndServer();
-let context: BrowserContext;
-
-beforeAll(async () => {
-  context = await newTouchContext(browser(), { viewport: { width: 800, height: 1000 } });
-});
-afterAll(async () => {
-  await context?.close();
-});
+const context = useTouchContext(browser, { viewport: { width: 800, height: 1000 } });
 
 type Opened = OpenedExercise;
 
 function openTrueFalse(folder: string): Promise<Opened> {
-  return openExercise(context, server(), folder, {
+  return openExercise(context(), server(), folder, {
     drawn: [
       () => document.querySelectorAll(".fenro-true-false .fenro-true-false-answer").length === 2,
       () => document.querySelector(".fenro-question-buttons") !== null,
@@ -96,9 +91,6 @@ async function waitForQuestionStatements(page: Page, count: number): Promise<Rec
   return questionStatements(page);
 }
 
-function verbs(statements: RecordedStatement[]): string {
-  return statements.map((entry) => entry.verb).join(" ");
-}
 
 function feedbackText(frame: Frame): Promise<string> {
   return frame.evaluate(() => document.querySelector(".fenro-question-feedback-content-text")?.textContent ?? "");
@@ -168,7 +160,7 @@ describe("true or false through lecteur", () => {
       // The touch above already chose Faux.
       await tap(page, button(frame, "check-answer"));
       const statements = await waitForQuestionStatements(page, 2);
-      expect(verbs(statements)).toBe("interacted answered");
+      expect(statementVerbs(statements)).toBe("interacted answered");
       expectValid(statements);
       const answered = statements[1] as RecordedStatement;
       expect(answered.statement.result).toMatchObject({ score: { raw: 1, max: 1, min: 0, scaled: 1 }, completion: true, success: true, response: "false" });
@@ -283,7 +275,7 @@ describe("true or false through lecteur", () => {
         { background: "rgb(211, 235, 251)", border: "rgb(107, 159, 222)", mark: "e60d", strip: "", pointerEvents: "none" },
       ]);
       const statements = await questionStatements(page);
-      expect(verbs(statements)).toBe("interacted answered");
+      expect(statementVerbs(statements)).toBe("interacted answered");
       expect(statements[1]?.statement.result).toMatchObject({ score: { raw: 0 }, success: false, response: "false" });
       expectValid(statements);
       expect(await questionViolations(frame)).toEqual([]);
@@ -317,7 +309,7 @@ describe("true or false through lecteur", () => {
       expect(await focused()).toContain("fenro-question-check-answer");
       await page.keyboard.press("Enter");
       const statements = await waitForQuestionStatements(page, 3);
-      expect(verbs(statements)).toBe("interacted interacted answered");
+      expect(statementVerbs(statements)).toBe("interacted interacted answered");
       expect(statements[2]?.statement.result).toMatchObject({ score: { raw: 1 }, response: "false" });
       await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[1, 1]]);
       await page.close();
@@ -329,7 +321,7 @@ describe("true or false through lecteur", () => {
       await option(frame, 0).focus();
       await page.keyboard.press("ArrowDown");
       const statements = await waitForQuestionStatements(page, 2);
-      expect(verbs(statements)).toBe("interacted answered");
+      expect(statementVerbs(statements)).toBe("interacted answered");
       expect(statements[1]?.statement.result).toMatchObject({ score: { raw: 0 }, response: "false" });
       expectValid(statements);
       await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[0, 1]]);
@@ -353,7 +345,7 @@ describe("true or false through lecteur", () => {
       expect((await questionStatements(page)).length).toBe(1);
       await dialog.getByRole("button", { name: "Confirmer" }).click();
       const statements = await waitForQuestionStatements(page, 2);
-      expect(verbs(statements)).toBe("interacted answered");
+      expect(statementVerbs(statements)).toBe("interacted answered");
       // Right answer: no button left, and no show-solution button was ever made.
       expect(await buttonsAfterTick(frame)).toBe("");
       expect(await frame.locator(".fenro-question-show-solution").count()).toBe(0);
@@ -423,7 +415,7 @@ describe("true or false through lecteur", () => {
       expect(await questionStatements(page)).toEqual([]);
       await frame.locator("#tf-auto-restored .fenro-true-false-answer").nth(1).click();
       const statements = await waitForQuestionStatements(page, 2);
-      expect(verbs(statements)).toBe("interacted answered");
+      expect(statementVerbs(statements)).toBe("interacted answered");
       expect(statements[1]?.statement.result).toMatchObject({ score: { raw: 0 }, response: "false" });
       expectValid(statements);
     });
@@ -513,4 +505,16 @@ describe("true or false through lecteur", () => {
       expect(await call("contract-titled", "getAnswerGiven")).toBe(false);
     });
   });
+});
+
+runQuestionContract({
+  className: "TrueFalse",
+  params: { question: "<p>Le soleil est froid.</p>", correct: "false", l10n: { trueText: "Vrai", falseText: "Faux" } },
+  title: "Le soleil",
+  maxScore: 1,
+  openFrame: async () => (await openTrueFalse(SOLEIL)).frame,
+  async answer(frame, root, choice) {
+    await frame.locator(`${root} .fenro-true-false-answer`, { hasText: choice === "right" ? "Faux" : "Vrai" }).click();
+    await frame.locator(`${root} .fenro-question-check-answer`).click();
+  },
 });

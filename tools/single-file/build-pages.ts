@@ -32,7 +32,7 @@ export function integrationObject(page: PageDefinition, scripts: string[], style
         fullScreen: "0",
         jsonContent: JSON.stringify(page.parameters()),
         library: page.library,
-        contentUrl: ".",
+        contentUrl: page.contentUrl ?? ".",
         metadata: page.metadata,
         scripts,
         styles,

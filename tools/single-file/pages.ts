@@ -28,6 +28,8 @@ export interface PageDefinition {
   inlineResources?: readonly string[];
   scoreLog: boolean;
   hooks: boolean;
+  /** Where the content's relative media paths resolve ("." for the pages' own data addresses). */
+  contentUrl?: string;
 }
 
 const images = path.join(projectRoot, "fenro/single-file/images");

@@ -1,6 +1,8 @@
 // Adding the runtime's and the libraries' files to a document. `data-fenro`
 // marks what the player added, so a page's own links never count as added.
 
+import { LOAD_TIME_LIMIT_MS, withinTime } from "./time-limit";
+
 export const INJECTED_ATTRIBUTE = "data-fenro";
 
 function taggedAddresses(target: Element, tag: "script" | "link"): Set<string> {
@@ -16,7 +18,7 @@ function taggedAddresses(target: Element, tag: "script" | "link"): Set<string> {
  * them have loaded. They are neither async nor deferred, so the page runs them
  * one after another in list order whatever order they arrive in.
  */
-export function injectScripts(target: Element, addresses: readonly string[]): Promise<void> {
+export function injectScripts(target: Element, addresses: readonly string[], limitMs: number = LOAD_TIME_LIMIT_MS): Promise<void> {
   // Taken once, before adding: an address listed twice is added twice.
   const present = taggedAddresses(target, "script");
   const document = target.ownerDocument;
@@ -27,12 +29,11 @@ export function injectScripts(target: Element, addresses: readonly string[]): Pr
     script.async = false;
     script.defer = false;
     script.setAttribute(INJECTED_ATTRIBUTE, address);
-    loads.push(
-      new Promise<void>((resolve, reject) => {
-        script.addEventListener("load", () => resolve(), { once: true });
-        script.addEventListener("error", () => reject(new Error(`script ${address} failed to load`)), { once: true });
-      }),
-    );
+    const load = new Promise<void>((resolve, reject) => {
+      script.addEventListener("load", () => resolve(), { once: true });
+      script.addEventListener("error", () => reject(new Error(`script ${address} failed to load`)), { once: true });
+    });
+    loads.push(withinTime(load, limitMs, `script ${address}`));
     script.src = address;
     target.appendChild(script);
   }

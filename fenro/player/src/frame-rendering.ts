@@ -2,6 +2,7 @@
 // a plain division with every file loaded into the page itself.
 import type { IntegrationObject } from "../../types/integration";
 import { injectScripts, injectStyles, stylesTarget } from "./asset-injection";
+import { loadTimeLimitOf } from "./time-limit";
 
 export const FRAME_EMBED_TYPE = "iframe";
 export const NOT_AN_ELEMENT = "createFenro must be passed an element";
@@ -66,17 +67,18 @@ export async function renderPlayerFrame(request: RenderRequest): Promise<void> {
   const core = integration.core;
   const coreStyles = core?.styles ?? [];
   const coreScripts = core?.scripts ?? [];
+  const limit = loadTimeLimitOf(integration.loadTimeLimit);
   if (request.embedType === FRAME_EMBED_TYPE) {
     const frame = renderFrame(anchor, request.contentId, frameTitle(integration, request.contentId));
     injectStyles(stylesTarget(anchor), coreStyles);
     // The runtime's script stands inside the frame element but runs in this
     // page; it fills the frame with the libraries itself.
-    await injectScripts(frame, coreScripts);
+    await injectScripts(frame, coreScripts, limit);
     return;
   }
   renderDivision(anchor, request.contentId);
   const record = integration.contents[`cid-${request.contentId}`];
   const target = stylesTarget(anchor);
   injectStyles(target, [...coreStyles, ...(record?.styles ?? [])]);
-  await injectScripts(target, [...coreScripts, ...(record?.scripts ?? [])]);
+  await injectScripts(target, [...coreScripts, ...(record?.scripts ?? [])], limit);
 }

@@ -5,7 +5,7 @@ import { pageOrigin, resolveUrl, givenText, type FenroPaths, type PageLocation }
 import type { OrderedAssets } from "./dependency-order";
 import { libraryReference } from "./folder-names";
 import type { LibraryIdentity } from "./manifest-checks";
-import { deepMerge, isPlainRecord, mergeFirstUnique } from "./merging";
+import { mergeRecords, isPlainRecord, mergeFirstUnique } from "./merging";
 import { DISPLAY_SWITCHES, PLAYER_OPTION_DEFAULTS, type PlayerOptions } from "./player-options";
 import { RUNTIME_TEXTS } from "../../runtime/src/runtime-texts";
 
@@ -59,7 +59,7 @@ export function buildIntegrationObject(input: IntegrationInput): IntegrationObje
   const { contentId, options, paths, location } = input;
   const resolve = (value: string): string => resolveUrl(value, location);
   let integration = defaultIntegrationObject(location);
-  if (isPlainRecord(input.existing)) integration = deepMerge(integration, input.existing);
+  if (isPlainRecord(input.existing)) integration = mergeRecords(integration, input.existing);
 
   const frameJs = resolve(givenText(options.frameJs) ?? PLAYER_OPTION_DEFAULTS.frameJs);
   const frameCss = resolve(givenText(options.frameCss) ?? PLAYER_OPTION_DEFAULTS.frameCss);
@@ -82,7 +82,7 @@ export function buildIntegrationObject(input: IntegrationInput): IntegrationObje
 
   if (isPlainRecord(options.translations)) {
     const l10n = isPlainRecord(integration.l10n) ? integration.l10n : {};
-    integration.l10n = deepMerge(l10n, options.translations) as IntegrationObject["l10n"];
+    integration.l10n = mergeRecords(l10n, options.translations) as IntegrationObject["l10n"];
   }
 
   const styles = [...input.assets.styles, ...listOption(options, "customCss").map(resolve)];

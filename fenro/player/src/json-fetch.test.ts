@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { fetchJson, type FetchFunction } from "./json-fetch";
+import { LOAD_TIME_LIMIT_MS } from "./time-limit";
 
 function answering(status: number, body: string): FetchFunction & ReturnType<typeof vi.fn> {
   return vi.fn(async () => ({ status, text: async () => body }));
@@ -41,5 +42,31 @@ describe("fetchJson", () => {
       ["/a", { credentials: "same-origin" }],
       ["/b", { cache: "no-store" }],
     ]);
+  });
+
+  describe("when the file never comes", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    const never = () => new Promise<never>(() => undefined);
+
+    it.each<[string, FetchFunction]>([
+      ["no answer", never],
+      ["an answer whose body never ends", async () => ({ status: 200, text: never })],
+    ])("fails once the time limit has passed, with %s", async (_name, fetch) => {
+      vi.useFakeTimers();
+      const result = fetchJson("/p/content/content.json", undefined, fetch).catch((reason: unknown) => reason);
+      await vi.advanceTimersByTimeAsync(LOAD_TIME_LIMIT_MS - 1);
+      const early = await Promise.race([result, Promise.resolve("pending")]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([early, String(await result)]).toEqual(["pending", expect.stringMatching(/\/p\/content\/content\.json did not come within 20000 ms/)]);
+    });
+
+    it("waits as long as the caller's limit", async () => {
+      vi.useFakeTimers();
+      const result = fetchJson("/p/fenro.json", undefined, never, 50).catch((reason: unknown) => String(reason));
+      await vi.advanceTimersByTimeAsync(50);
+      expect(await result).toMatch(/did not come within 50 ms/);
+    });
   });
 });

@@ -1,4 +1,5 @@
 // Reading one JSON file of a package or a library.
+import { LOAD_TIME_LIMIT_MS, withinTime } from "./time-limit";
 
 /** What the player needs of `fetch`; tests hand in their own. */
 export type FetchFunction = (address: string, init?: RequestInit) => Promise<Pick<Response, "status" | "text">>;
@@ -15,11 +16,11 @@ function messageOf(error: unknown): string {
  * body is JSON: a server's "not found" page must not pass for the file. A
  * status of 0 is what a web view gives for local files, so it counts as found.
  */
-export async function fetchJson(address: string, init: RequestInit | undefined, fetchFunction: FetchFunction): Promise<unknown> {
+export async function fetchJson(address: string, init: RequestInit | undefined, fetchFunction: FetchFunction, limitMs: number = LOAD_TIME_LIMIT_MS): Promise<unknown> {
   let response: Pick<Response, "status" | "text">;
   let body: string;
   try {
-    response = await fetchFunction(address, init ?? { ...DEFAULT_FETCH_OPTIONS });
+    response = await withinTime(fetchFunction(address, init ?? { ...DEFAULT_FETCH_OPTIONS }), limitMs, address);
   } catch (error) {
     throw new Error(`could not fetch ${address}: ${messageOf(error)}`, { cause: error });
   }
@@ -27,7 +28,7 @@ export async function fetchJson(address: string, init: RequestInit | undefined, 
     throw new Error(`${address} answered with status ${response.status}`);
   }
   try {
-    body = await response.text();
+    body = await withinTime(response.text(), limitMs, `the body of ${address}`);
   } catch (error) {
     throw new Error(`could not read ${address}: ${messageOf(error)}`, { cause: error });
   }

@@ -7,9 +7,9 @@ import {
   checkDependencyList,
   checkFileList,
   checkLibraryIdentity,
-  isRecord,
   type LibraryIdentity,
 } from "./manifest-checks";
+import { isRecord } from "../../types/records";
 
 /** What the player keeps of one library folder. */
 export interface LoadedLibrary {

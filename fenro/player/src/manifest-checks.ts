@@ -2,6 +2,7 @@
 // address that the player fetches or a script that the page runs, so each is
 // checked before it is used, and a bad one fails the load naming where it was.
 import type { DependencyEntry, FileEntry } from "../../types/manifests";
+import { isRecord } from "../../types/records";
 
 /** The identity a library's main manifest must carry. */
 export interface LibraryIdentity {
@@ -17,10 +18,6 @@ const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 // A URL parser drops tabs and line breaks wherever they stand, so ".\t." would
 // go up after the check; no real file name holds a control character.
 const CONTROL = /[\u0000-\u001f\u007f]/;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** Letters, digits, points, hyphens and underscores, and not points alone ("." or ".."). */
 export function isPlainName(value: unknown): value is string {

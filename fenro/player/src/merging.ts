@@ -1,4 +1,4 @@
-// The two merges of the integration object.
+// The two merges of the integration object: a page-held object and translations over the defaults.
 
 // Keys that would reach an object's prototype instead of the object itself.
 const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
@@ -14,17 +14,17 @@ export function isPlainRecord(value: unknown): value is Record<string, unknown> 
  * A new record with every key of both: records under the same key merge in
  * turn, any other value of `override` wins. Neither operand is changed.
  */
-export function deepMerge<T extends Record<string, unknown>>(base: T, override: Record<string, unknown>): T {
+export function mergeRecords<T extends Record<string, unknown>>(base: T, override: Record<string, unknown>): T {
   const merged: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(base)) {
     if (UNSAFE_KEYS.has(key)) continue;
-    merged[key] = isPlainRecord(value) ? deepMerge(value, {}) : value;
+    merged[key] = isPlainRecord(value) ? mergeRecords(value, {}) : value;
   }
   for (const [key, value] of Object.entries(override)) {
     if (UNSAFE_KEYS.has(key)) continue;
     const current = merged[key];
-    if (isPlainRecord(current) && isPlainRecord(value)) merged[key] = deepMerge(current, value);
-    else merged[key] = isPlainRecord(value) ? deepMerge(value, {}) : value;
+    if (isPlainRecord(current) && isPlainRecord(value)) merged[key] = mergeRecords(current, value);
+    else merged[key] = isPlainRecord(value) ? mergeRecords(value, {}) : value;
   }
   return merged as T;
 }

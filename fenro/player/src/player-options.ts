@@ -45,6 +45,8 @@ export interface PlayerOptions {
   contentUserData?: unknown;
   /** Used unchanged as the statements' object id. */
   xAPIObjectIRI?: string;
+  /** Milliseconds that each fetch, script and the frame's start may take before the load fails (20 s when missing). */
+  loadTimeLimit?: number;
 }
 
 export const DISPLAY_SWITCHES = ["copyright", "embed", "export", "frame", "icon", "copy"] as const;

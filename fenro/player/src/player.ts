@@ -27,6 +27,7 @@ import {
 } from "./library-gathering";
 import type { LibraryIdentity } from "./manifest-checks";
 import { contentIdOf, embedTypeOf, startsRuntime, type PlayerOptions } from "./player-options";
+import { LOAD_TIME_LIMIT_MS, loadTimeLimitOf } from "./time-limit";
 
 export type { PlayerOptions };
 
@@ -47,6 +48,8 @@ function runtimeNamespace(): PartialNamespace {
 export class Fenro {
   /** True until the probe of the library folder naming tells otherwise. */
   libraryFolderContainsVersion = true;
+  /** Milliseconds that each fetch and script may take before the load fails. */
+  loadTimeLimit = LOAD_TIME_LIMIT_MS;
 
   constructor(anchor: unknown, options?: PlayerOptions) {
     // The promise is the result; the instance only holds this load's state.
@@ -56,6 +59,7 @@ export class Fenro {
 
   private async load(anchor: unknown, options: PlayerOptions): Promise<string> {
     this.libraryFolderContainsVersion = true;
+    this.loadTimeLimit = loadTimeLimitOf(options.loadTimeLimit);
     const contentId = contentIdOf(options);
     const integration = await this.prepareFenroEnvironment(contentId, options);
     const namespace = runtimeNamespace();
@@ -96,6 +100,8 @@ export class Fenro {
       existing: globalThis.FenroIntegration,
       location,
     });
+    // The runtime holds the frame's start to the same limit, when one is asked for.
+    if (options.loadTimeLimit !== undefined) integration.loadTimeLimit = this.loadTimeLimit;
     globalThis.FenroIntegration = integration;
     return integration;
   }
@@ -133,7 +139,7 @@ export class Fenro {
   }
 
   fetchJson(address: string, fetchOptions?: RequestInit): Promise<unknown> {
-    return fetchJson(address, fetchOptions, globalThis.fetch.bind(globalThis) as FetchFunction);
+    return fetchJson(address, fetchOptions, globalThis.fetch.bind(globalThis) as FetchFunction, this.loadTimeLimit);
   }
 
   private gathering(fetchOptions?: RequestInit): GatheringContext {

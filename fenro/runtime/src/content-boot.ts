@@ -9,6 +9,7 @@ import { contentRecord } from "./integration";
 export const CONTENT_SELECTOR = ".fenro-content[data-content-id]";
 export const CONTAINER_CLASS = "fenro-container";
 export const STANDALONE_CLASS = "fenro-standalone";
+export const NO_FRAME_CLASS = "fenro-no-frame";
 
 export type MakeInstance = (
   record: { library: string; params: unknown; metadata?: ContentData["metadata"] },
@@ -46,6 +47,9 @@ export function bootContent(element: HTMLElement, source: IntegrationObject | un
     reportError(`the parameters (jsonContent) of content ${contentId} are not valid JSON`, error);
     return undefined;
   }
+  // Shown without the frame's chrome, the question's sections drop their framed
+  // margins; the question draws itself into the container, so the mark goes one up.
+  if (record.displayOptions?.frame === false) element.classList.add(NO_FRAME_CLASS);
   const contentData: ContentData = { metadata: record.metadata, standalone: true };
   if (typeof source?.reportingIsEnabled === "boolean") contentData.isReportingEnabled = source.reportingIsEnabled;
   const instance = make({ library: record.library, params, metadata: record.metadata }, contentId, container, contentData);
@@ -73,15 +77,25 @@ export function relayWidthChanges(win: Window, instance: EventDispatcherShape): 
   return () => win.removeEventListener("resize", handleResize);
 }
 
-export function bootContents(doc: Document, source: IntegrationObject | undefined, make: MakeInstance): BootedContent[] {
+export interface BootResult {
+  started: BootedContent[];
+  /** Contents tried now that did not start (those booted by an earlier call are not tried again). */
+  failed: number;
+}
+
+export function bootContents(doc: Document, source: IntegrationObject | undefined, make: MakeInstance): BootResult {
   const started: BootedContent[] = [];
+  let failed = 0;
   for (const element of Array.from(doc.querySelectorAll<HTMLElement>(CONTENT_SELECTOR))) {
+    if (booted.has(element)) continue;
     try {
       const content = bootContent(element, source, make);
       if (content) started.push(content);
+      else failed += 1;
     } catch (error) {
+      failed += 1;
       reportError(`the exercise ${element.getAttribute("data-content-id") ?? ""} could not start`, error);
     }
   }
-  return started;
+  return { started, failed };
 }

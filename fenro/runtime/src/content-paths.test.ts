@@ -13,6 +13,8 @@ describe("content path resolver", () => {
     ["https://cdn.example/v.mp4", "https://cdn.example/v.mp4"],
     ["blob:https://app.example/123", "blob:https://app.example/123"],
     ["/assets/fenro/images/a.png", "/assets/fenro/images/a.png"],
+    ["images\\lapin.png", `${FOLDER}/images/lapin.png`],
+    ["images/%2e%2e/sons/a.mp3", `${FOLDER}/sons/a.mp3`],
   ])("%s resolves to %s", (path, expected) => {
     expect(contentPathAddress(path, FOLDER)).toEqual({ address: expected });
   });
@@ -21,7 +23,15 @@ describe("content path resolver", () => {
     ["../../autre/content/secret.json", "the path leaves the content folder"],
     ["javascript:alert(1)", "the scheme javascript: is not allowed"],
     ["file:///etc/passwd", "the scheme file: is not allowed"],
-  ])("refuses %s", (path, reason) => {
+    ["..\\..\\secret.png", "the path leaves the content folder"],
+    ["images\\..\\..\\secret.png", "the path leaves the content folder"],
+    ["%2e%2e/%2e%2e/secret.png", "the path leaves the content folder"],
+    [".%2E/secret.png", "the path leaves the content folder"],
+    ["..\t/secret.png", "the path leaves the content folder"],
+    ["java\tscript:alert(1)", "the scheme javascript: is not allowed"],
+    ["java\nscript:alert(1)", "the scheme javascript: is not allowed"],
+    [" \u0001javascript:alert(1)", "the scheme javascript: is not allowed"],
+  ])("refuses %j", (path, reason) => {
     expect(contentPathAddress(path, FOLDER)).toEqual({ refused: reason });
   });
 

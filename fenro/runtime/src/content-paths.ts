@@ -10,13 +10,27 @@ const MEDIA_SCHEMES = new Set(["http", "https", "data", "blob"]);
 export type PathVerdict = { address: string } | { refused: string };
 
 /**
+ * The path as the address parser will read it: it drops blanks and control
+ * characters at both ends and tabs and line breaks anywhere (so "java\tscript:"
+ * is a scheme), and takes a backslash for a slash. Dot segments are also
+ * recognised percent-encoded ("%2e%2e"), as the parser does.
+ */
+function asAddressParserReadsIt(path: string): string {
+  return path
+    .replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, "")
+    .replace(/[\t\n\r]/g, "")
+    .replace(/\\/g, "/");
+}
+
+/**
  * The address of a content file: a path relative to the content folder, or an
  * address that already stands on its own (data, blob, http(s), protocol- or
  * root-relative), which passes unchanged. A relative path never climbs out of
  * the content folder.
  */
-export function contentPathAddress(path: string, contentFolder: string | undefined): PathVerdict {
-  if (typeof path !== "string") return { refused: "the path is not a text" };
+export function contentPathAddress(given: string, contentFolder: string | undefined): PathVerdict {
+  if (typeof given !== "string") return { refused: "the path is not a text" };
+  const path = asAddressParserReadsIt(given);
   const scheme = SCHEME.exec(path);
   if (scheme) {
     return MEDIA_SCHEMES.has((scheme[1] as string).toLowerCase()) ? { address: path } : { refused: `the scheme ${scheme[1]}: is not allowed` };
@@ -25,8 +39,9 @@ export function contentPathAddress(path: string, contentFolder: string | undefin
   const segments: string[] = [];
   const [bare, ...rest] = path.split(/(?=[?#])/);
   for (const segment of (bare ?? "").split("/")) {
-    if (segment === "" || segment === ".") continue;
-    if (segment === "..") {
+    const dots = segment.replace(/%2e/gi, ".");
+    if (segment === "" || dots === ".") continue;
+    if (dots === "..") {
       if (segments.length === 0) return { refused: "the path leaves the content folder" };
       segments.pop();
     } else segments.push(segment);

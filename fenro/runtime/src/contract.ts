@@ -10,8 +10,32 @@ import type { NamespaceDoor } from "../../types/namespace-door";
 
 export type { ContentMetadata, IntegrationObject, ShortVerb, Statement };
 
-/** Event types and their payloads, per dispatcher. */
-export type EventMap = Record<string, unknown>;
+/**
+ * Event names and their payloads: one interface per dispatcher, without an
+ * index signature, so that a misspelt name in `emit` or `on` fails to compile.
+ */
+export type EventMap = object;
+
+/**
+ * The events of content whose type is not known where it is heard (made from a
+ * library reference, a parent): any name, and every typed dispatcher fits it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyEvents = any;
+
+/** What every dispatcher carries besides its own events: its statements. */
+export interface DispatcherEvents {
+  xAPI: StatementPayload;
+}
+
+/** What the runtime's fullscreen service emits on the content it shows in full screen (a resize follows each). */
+export interface FullscreenEvents {
+  enterFullScreen: void;
+  exitFullScreen: void;
+}
+
+/** A dispatcher's own events with the ones every dispatcher has. */
+export type EventsOf<E extends EventMap> = E & DispatcherEvents;
 
 export interface EmitOptions {
   /** Deliver to the instance's `parent` too, and on up its chain. */
@@ -48,7 +72,7 @@ export interface StatementEvent extends FenroEvent<StatementPayload> {
    */
   getPart(path: string): Record<string, any>;
   /** `result.score` {raw, max, min 0, scaled when max > 0}, plus completion and success when given. */
-  setScoredResult(score: number, maxScore: number, instance?: EventDispatcher, completion?: boolean, success?: boolean): void;
+  setScoredResult(score: number, maxScore: number, instance?: StatementSubject, completion?: boolean, success?: boolean): void;
   /** The short verb ("answered"), or the full verb id when `full` is true; "" without a verb. */
   getVerb(full?: boolean): string;
   /** Replaces the verb with the standard record for the short verb. */
@@ -56,9 +80,9 @@ export interface StatementEvent extends FenroEvent<StatementPayload> {
   /** Fills the actor with the runtime's anonymous agent. */
   setActor(): void;
   /** Sets the object (id, objectType, definition with name) for an instance. */
-  setObject(instance: EventDispatcher): void;
+  setObject(instance: StatementSubject): void;
   /** Sets the context (parent activity for sub-content) for an instance. */
-  setContext(instance: EventDispatcher): void;
+  setContext(instance: StatementSubject): void;
   /** Raw score, or null when the statement carries none. */
   getScore(): number | null;
   /** Maximum score, or null when the statement carries none. */
@@ -96,20 +120,23 @@ export interface SubContentRecord {
   metadata?: ContentMetadata;
 }
 
+/** What a statement reads of the content it is about: its ids, library and parent. */
+export type StatementSubject = Pick<EventDispatcher, "contentId" | "subContentId" | "parent" | "libraryInfo">;
+
 /** Base of every class that emits events. */
-export interface EventDispatcher<E extends EventMap = EventMap> {
+export interface EventDispatcher<E extends EventMap = AnyEvents> {
   /** Set by the runnable factory (and by the start-up for the main class). */
   contentId?: string;
   subContentId?: string;
   parent?: EventDispatcher;
   libraryInfo?: LibraryInfo;
 
-  on<K extends keyof E & string>(type: K, listener: Listener<E[K]>, thisArg?: unknown): Unsubscribe;
-  once<K extends keyof E & string>(type: K, listener: Listener<E[K]>, thisArg?: unknown): Unsubscribe;
+  on<K extends keyof EventsOf<E> & string>(type: K, listener: Listener<EventsOf<E>[K]>, thisArg?: unknown): Unsubscribe;
+  once<K extends keyof EventsOf<E> & string>(type: K, listener: Listener<EventsOf<E>[K]>, thisArg?: unknown): Unsubscribe;
   /** Without a listener, removes every listener of the type. */
-  off<K extends keyof E & string>(type: K, listener?: Listener<E[K]>): void;
+  off<K extends keyof EventsOf<E> & string>(type: K, listener?: Listener<EventsOf<E>[K]>): void;
   /** Emits a type with its payload, or a prepared event (options then come from the event). */
-  emit<K extends keyof E & string>(type: K, data?: E[K], options?: EmitOptions): void;
+  emit<K extends keyof EventsOf<E> & string>(type: K, data?: EventsOf<E>[K], options?: EmitOptions): void;
   emit(event: FenroEvent): void;
 
   /** A new statement event for this instance: actor, verb, object (with definition) and context set. */
@@ -125,18 +152,18 @@ export interface EventDispatcher<E extends EventMap = EventMap> {
 }
 
 export interface EventDispatcherConstructor {
-  new <E extends EventMap = EventMap>(): EventDispatcher<E>;
+  new <E extends EventMap = AnyEvents>(): EventDispatcher<E>;
   readonly prototype: EventDispatcher;
 }
 
 /** A content type base: the root test answers the flag it was made with. */
-export interface ContentType<E extends EventMap = EventMap> extends EventDispatcher<E> {
+export interface ContentType<E extends EventMap = AnyEvents> extends EventDispatcher<E> {
   /** Address of a file of the instance's library folder (`libraryInfo`); "" gives the folder. */
   getLibraryFilePath(file: string): string;
 }
 
 export interface ContentTypeConstructor {
-  new <E extends EventMap = EventMap>(...args: any[]): ContentType<E>;
+  new <E extends EventMap = AnyEvents>(...args: any[]): ContentType<E>;
   readonly prototype: ContentType;
 }
 
@@ -150,7 +177,7 @@ export interface StatementEventConstructor {
 }
 
 /** Events of the runtime's confirmation dialog. */
-export interface ConfirmationDialogEvents extends EventMap {
+export interface ConfirmationDialogEvents {
   confirmed: void;
   canceled: void;
 }
@@ -236,7 +263,7 @@ export interface HiddenPayload {
 }
 
 /** The page-level dispatcher: every statement of the exercise (`xAPI`) and `domHidden`. */
-export interface ExternalEvents extends EventMap {
+export interface ExternalEvents {
   xAPI: StatementPayload;
   domHidden: HiddenPayload;
   /** An editing tool put a canvas element in the clipboard (`reset` false) or emptied it. */

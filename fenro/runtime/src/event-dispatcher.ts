@@ -5,7 +5,9 @@ import type { ShortVerb, Statement } from "../../types/statement";
 import type {
   EmitOptions,
   EventDispatcher as EventDispatcherShape,
+  AnyEvents,
   EventMap,
+  EventsOf,
   FenroEvent as FenroEventShape,
   LibraryInfo,
   Listener,
@@ -71,21 +73,21 @@ export function setExternalTarget(target: { emit(event: FenroEventShape): void }
   external = target;
 }
 
-export class EventDispatcher<E extends EventMap = EventMap> implements EventDispatcherShape<E> {
+export class EventDispatcher<E extends EventMap = AnyEvents> implements EventDispatcherShape<E> {
   contentId?: string;
   subContentId?: string;
   parent?: EventDispatcherShape;
   libraryInfo?: LibraryInfo;
 
-  on<K extends keyof E & string>(type: K, listener: Listener<E[K]>, thisArg?: unknown): Unsubscribe {
+  on<K extends keyof EventsOf<E> & string>(type: K, listener: Listener<EventsOf<E>[K]>, thisArg?: unknown): Unsubscribe {
     return this.subscribe(type, listener, thisArg, false);
   }
 
-  once<K extends keyof E & string>(type: K, listener: Listener<E[K]>, thisArg?: unknown): Unsubscribe {
+  once<K extends keyof EventsOf<E> & string>(type: K, listener: Listener<EventsOf<E>[K]>, thisArg?: unknown): Unsubscribe {
     return this.subscribe(type, listener, thisArg, true);
   }
 
-  off<K extends keyof E & string>(type: K, listener?: Listener<E[K]>): void {
+  off<K extends keyof EventsOf<E> & string>(type: K, listener?: Listener<EventsOf<E>[K]>): void {
     const list = subscriptionsOf(this, type, false);
     if (!list) return;
     for (const subscription of [...list]) {
@@ -93,7 +95,7 @@ export class EventDispatcher<E extends EventMap = EventMap> implements EventDisp
     }
   }
 
-  emit<K extends keyof E & string>(type: K, data?: E[K], options?: EmitOptions): void;
+  emit<K extends keyof EventsOf<E> & string>(type: K, data?: EventsOf<E>[K], options?: EmitOptions): void;
   emit(event: FenroEventShape): void;
   emit(typeOrEvent: string | FenroEventShape, data?: unknown, options?: EmitOptions): void {
     let event: FenroEventShape;
@@ -166,8 +168,14 @@ export class EventDispatcher<E extends EventMap = EventMap> implements EventDisp
   }
 }
 
+/** What the activity start needs of an instance, whatever its events: a plain class made by the factory may have neither. */
+interface StartingInstance {
+  createStatementTemplate?: EventDispatcherShape["createStatementTemplate"];
+  emit?(event: FenroEventShape): void;
+}
+
 /** Emits `attempted` for an instance, once in its life. */
-export function markActivityStarted(instance: EventDispatcherShape): void {
+export function markActivityStarted(instance: StartingInstance): void {
   if (!claimStart(instance)) return;
   // A plain class made by the factory has none of the base's methods: lend them.
   const base = EventDispatcher.prototype;

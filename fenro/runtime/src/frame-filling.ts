@@ -6,6 +6,7 @@ import { reportError } from "./error-report";
 import { frameDocument } from "./frame-document";
 import { contentRecord } from "./integration";
 import { sanitizeTitle } from "./text-values";
+import { frameStartLimit, watchFrameStart } from "./frame-watch";
 
 export const EXERCISE_FRAME_SELECTOR = "iframe.fenro-iframe[data-content-id]";
 
@@ -39,6 +40,8 @@ export function fillFrame(frame: HTMLIFrameElement, source: IntegrationObject | 
   doc.open();
   doc.write(html);
   doc.close();
+  // Watched once written: opening the document drops listeners put on it before.
+  watchFrameStart(frame, frameStartLimit(source?.loadTimeLimit));
   return true;
 }
 

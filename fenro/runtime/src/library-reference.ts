@@ -23,18 +23,23 @@ export function parseLibraryReference(reference: unknown): LibraryInfo | undefin
 /**
  * The class that a machine name stands for in the namespace: "Fenro.TrueFalse"
  * is `Fenro.TrueFalse`, a dotted tail walks down ("Fenro.Question.ScorePoints").
- * Only own data members are followed, never inherited ones such as `constructor`.
+ * Content names these, so only what a library script published counts, at every
+ * step of the walk: the runtime's own members (jQuery, the content window) are
+ * no classes to make. Only own data members are followed, never inherited ones
+ * such as `constructor` and never accessors, which would run on the way.
  */
-export function findLibraryClass(namespace: object, machineName: string): (new (...args: any[]) => any) | undefined {
+export function findLibraryClass(
+  namespace: object,
+  machineName: string,
+  isPublished: (value: unknown) => boolean,
+): (new (...args: any[]) => any) | undefined {
   const path = machineName.split(".");
   if (path[0] === "Fenro") path.shift();
   let node: unknown = namespace;
   for (const key of path) {
-    if ((typeof node !== "object" && typeof node !== "function") || node === null || !Object.prototype.hasOwnProperty.call(node, key)) {
-      node = undefined;
-      break;
-    }
-    node = (node as Record<string, unknown>)[key];
+    const member = (typeof node === "object" || typeof node === "function") && node !== null ? Object.getOwnPropertyDescriptor(node, key) : undefined;
+    if (!member || !("value" in member) || !isPublished(member.value)) return undefined;
+    node = member.value;
   }
-  return typeof node === "function" ? (node as new (...args: any[]) => any) : undefined;
+  return typeof node === "function" && path.length > 0 ? (node as new (...args: any[]) => any) : undefined;
 }

@@ -61,6 +61,7 @@ export function installRuntime(win: Window = window): FenroRuntime {
     return (typeof replaced === "function" ? replaced : resolveContentPath)(path, contentId);
   };
 
+  const door = createNamespaceDoor(namespace);
   const members: Omit<FenroRuntime, "deferStart" | "contentWindow" | "contentBody"> & { anonymousAgent: unknown } = {
     start: () =>
       start({
@@ -79,9 +80,9 @@ export function installRuntime(win: Window = window): FenroRuntime {
     Thumbnail: copyrights.Thumbnail,
     externalDispatcher: external,
     anonymousAgent: pageAgent(win),
-    door: createNamespaceDoor(namespace),
+    door,
     createInstance: (record, contentId, container, skipResize, contentData) =>
-      createInstance({ namespace, jQuery: (element) => $(element) }, record, contentId, container, skipResize, contentData),
+      createInstance({ namespace, jQuery: (element) => $(element), isPublished: door.isPublished }, record, contentId, container, skipResize, contentData),
     resolveContentPath,
     libraryPath: (folderName, file) => libraryAddress(integration(), folderName, file),
     translate: (key, vars, ns) => translate(integration(), key, vars, ns),

@@ -13,6 +13,8 @@ export type JQueryFactory = (element: HTMLElement) => unknown;
 export interface FactoryEnvironment {
   namespace: object;
   jQuery: JQueryFactory;
+  /** The namespace door's record: true for what a library script published. */
+  isPublished(value: unknown): boolean;
 }
 
 export function createInstance(
@@ -32,7 +34,7 @@ export function createInstance(
     reportError(`cannot make content for ${contentId}: "${String(record.library)}" is not a library reference`);
     return undefined;
   }
-  const Constructor = findLibraryClass(environment.namespace, info.machineName);
+  const Constructor = findLibraryClass(environment.namespace, info.machineName, environment.isPublished);
   if (!Constructor) {
     reportError(`cannot make content for ${contentId}: no class ${info.machineName} for the library ${info.versionedName}`);
     return undefined;

@@ -4,6 +4,7 @@ import type { IntegrationObject } from "../../types/integration";
 import { bootContents, relayWidthChanges, type MakeInstance } from "./content-boot";
 import { fillFrames } from "./frame-filling";
 import { followContentHeight } from "./frame-height";
+import { tellHost } from "./frame-watch";
 
 export interface StartEnvironment {
   window: Window;
@@ -18,7 +19,8 @@ export function start(environment: StartEnvironment): void {
   const doc = win.document;
   const source = environment.integration();
   fillFrames(doc, source);
-  const contents = bootContents(doc, source, environment.make);
+  const { started: contents, failed } = bootContents(doc, source, environment.make);
+  if (contents.length > 0 || failed > 0) tellHost(win, failed === 0);
   for (const { instance } of contents) relayWidthChanges(win, instance);
   if (contents.length > 0 && !followingHeight) {
     followingHeight = true;

@@ -1,7 +1,7 @@
 // The statement event: type "xAPI", payload `{ statement }`, delivered up the
 // parent chain and to the page's external dispatcher by default.
 import type { Statement } from "../../types/statement";
-import type { EventDispatcher, StatementEvent as StatementEventShape, StatementPayload } from "./contract";
+import type { StatementEvent as StatementEventShape, StatementPayload, StatementSubject } from "./contract";
 import { FenroEvent } from "./fenro-event";
 import { pageAgent } from "./anonymous-agent";
 import { documentBase, integration, contentRecord } from "./integration";
@@ -21,12 +21,12 @@ import { metadataOf } from "./instance-records";
 export const STATEMENT_EVENT_TYPE = "xAPI";
 
 /** The object id of an instance, as statements name it. */
-export function instanceIri(instance: EventDispatcher): string {
+export function instanceIri(instance: StatementSubject): string {
   const base = documentBase();
   return statementObjectIri(integration(), instance.contentId, instance.subContentId, base) ?? fallbackIri(base);
 }
 
-function instanceTitle(instance: EventDispatcher): string {
+function instanceTitle(instance: StatementSubject): string {
   const metadata = metadataOf(instance);
   const fromMetadata = typeof metadata?.title === "string" ? metadata.title : "";
   if (fromMetadata) return sanitizeTitle(fromMetadata);
@@ -51,7 +51,7 @@ export class StatementEvent extends FenroEvent<StatementPayload> implements Stat
     return statementPart(this.statement, path);
   }
 
-  setScoredResult(score: number, maxScore: number, _instance?: EventDispatcher, completion?: boolean, success?: boolean): void {
+  setScoredResult(score: number, maxScore: number, _instance?: StatementSubject, completion?: boolean, success?: boolean): void {
     // Other result fields (response, duration) may already stand: keep them.
     const result = this.getPart("result");
     Object.assign(result, scoredResult(score, maxScore, completion, success));
@@ -70,14 +70,14 @@ export class StatementEvent extends FenroEvent<StatementPayload> implements Stat
     this.statement.actor = pageAgent();
   }
 
-  setObject(instance: EventDispatcher): void {
+  setObject(instance: StatementSubject): void {
     const title = instanceTitle(instance);
     const definition: Record<string, unknown> = {};
     if (title) definition.name = { "en-US": title };
     this.statement.object = { id: instanceIri(instance), objectType: "Activity", definition };
   }
 
-  setContext(instance: EventDispatcher): void {
+  setContext(instance: StatementSubject): void {
     this.getPart("context");
     const parent = instance.parent;
     if (parent) {

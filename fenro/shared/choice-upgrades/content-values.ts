@@ -1,12 +1,11 @@
 // Content written for older versions was typed by hand or by older editors, so
 // its values may have any shape; the upgrade steps and save hooks look at them
 // only through these tests.
+import { isRecord } from "../../types/records";
+
+export { isRecord };
 
 export type ContentRecord = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is ContentRecord {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /**
  * Older editors stored switches as booleans, numbers or texts: only false, 0,

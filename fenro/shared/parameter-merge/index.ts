@@ -1,1 +1,1 @@
-export { clone, deepFreeze, deepMerge } from "./parameter-merge";
+export { clone, deepFreeze, deepMerge, mergeOverDefaults } from "./parameter-merge";

@@ -1,12 +1,9 @@
 // Content parameters laid over a library's default tree. Several libraries
 // carry this in their own bundles, so a content file merges the same way
 // whichever exercise reads it.
+import { hasOwnKey, isRecord, PROTOTYPE_KEY } from "../../types/records";
 
 type Tree = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Tree {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /**
  * Records merge key by key and lists position by position (a content entry
@@ -14,25 +11,28 @@ function isRecord(value: unknown): value is Tree {
  * entries past the content's end stay). A missing or null content value takes
  * the default. Nothing of either side is shared with the result.
  */
-export function deepMerge(defaults: unknown, content: unknown): unknown {
+export function mergeOverDefaults(defaults: unknown, content: unknown): unknown {
   if (content === undefined || content === null) return clone(defaults);
   if (Array.isArray(defaults) && Array.isArray(content)) {
     const length = Math.max(defaults.length, content.length);
-    return Array.from({ length }, (_, index) => (index < content.length ? deepMerge(defaults[index], content[index]) : clone(defaults[index])));
+    return Array.from({ length }, (_, index) => (index < content.length ? mergeOverDefaults(defaults[index], content[index]) : clone(defaults[index])));
   }
   if (isRecord(defaults) && isRecord(content)) {
     const merged: Tree = {};
-    for (const key of Object.keys(defaults)) merged[key] = deepMerge(defaults[key], content[key]);
-    for (const key of Object.keys(content)) if (!(key in defaults)) merged[key] = clone(content[key]);
+    for (const key of Object.keys(defaults)) merged[key] = mergeOverDefaults(defaults[key], hasOwnKey(content, key) ? content[key] : undefined);
+    for (const key of Object.keys(content)) if (!hasOwnKey(defaults, key) && key !== PROTOTYPE_KEY) merged[key] = clone(content[key]);
     return merged;
   }
   return clone(content);
 }
 
+/** The name libraries knew this merge by; new code says mergeOverDefaults. */
+export const deepMerge = mergeOverDefaults;
+
 /** A copy of records and lists all the way down, so frozen defaults are never handed out. */
 export function clone(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(clone);
-  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([key, child]) => [key, clone(child)]));
+  if (isRecord(value)) return Object.fromEntries(Object.entries(value).filter(([key]) => key !== PROTOTYPE_KEY).map(([key, child]) => [key, clone(child)]));
   return value;
 }
 

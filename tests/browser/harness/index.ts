@@ -7,4 +7,7 @@ export * from "./statements";
 export * from "./session";
 export * from "./glyphs";
 export * from "./exercise";
+export * from "./made-in-frame";
+export * from "./question-contract";
 export * from "./question";
+export * from "./announcements";

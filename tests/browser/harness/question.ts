@@ -26,7 +26,7 @@ export async function waitForQuestionStatements(page: Page, count: number): Prom
 }
 
 /** The verbs in the order they were heard, as one text. */
-export function statementVerbs(statements: RecordedStatement[]): string {
+export function statementVerbs(statements: ReadonlyArray<Pick<RecordedStatement, "verb">>): string {
   return statements.map((entry) => entry.verb).join(" ");
 }
 

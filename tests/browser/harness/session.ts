@@ -1,9 +1,9 @@
 // One Chromium and one test server for a whole test file, started before its
 // first test and closed after its last.
 import { afterAll, beforeAll } from "vitest";
-import type { Browser } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions } from "playwright-core";
 import type { Mount } from "../../../tools/static-server";
-import { launchBrowser } from "./browser";
+import { launchBrowser, newTouchContext } from "./browser";
 import { startTestServer, type RunningServer } from "./server";
 
 export interface BrowserAndServer {
@@ -36,6 +36,22 @@ export function useBrowserAndServer(mounts: () => Mount[] | Promise<Mount[]> = (
     browser: () => browser ?? notStarted("Chromium"),
     server: () => server ?? notStarted("the test server"),
   };
+}
+
+/**
+ * One touch context for a whole test file, opened before its tests and closed
+ * after them; call it after useBrowserAndServer() and read the getter in hooks
+ * and tests only.
+ */
+export function useTouchContext(browser: () => Browser, options: BrowserContextOptions = {}): () => BrowserContext {
+  let context: BrowserContext | undefined;
+  beforeAll(async () => {
+    context = await newTouchContext(browser(), options);
+  });
+  afterAll(async () => {
+    await context?.close();
+  });
+  return () => context ?? notStarted("the touch context");
 }
 
 function notStarted(what: string): never {

@@ -1,6 +1,5 @@
 import $ from "jquery";
 import { planStandardButton, type ElementProperties } from "./button-properties";
-import { installFocusPatch } from "./focus-patch";
 import { setMarkup } from "../../../shared/content-markup/content-markup";
 import type { BriskoHelpTextDialog } from "./help-text-dialog";
 import type { BriskoProgressbar, ProgressbarOptions } from "./progressbar";
@@ -17,7 +16,7 @@ function isNodeContent(value: unknown): boolean {
 
 // The widget classes are read from the namespace at each call: they are the
 // kit's own scripts, loaded before this one, and a caller may have replaced one.
-const BriskoUI = Object.freeze({
+export const BriskoUI = Object.freeze({
   createTip(text: string, options?: TipOptions): JQuery<HTMLElement> | undefined {
     return new Fenro.BriskoTip(text, options).getElement();
   },
@@ -69,14 +68,3 @@ const BriskoUI = Object.freeze({
     return $button;
   },
 });
-
-Fenro.BriskoUI = BriskoUI;
-installFocusPatch(window, Fenro);
-
-declare global {
-  interface FenroNamespace {
-    BriskoUI: typeof BriskoUI;
-    /** Set once the focus patch for Apple handhelds is installed in this document. */
-    hasiOSiframeScrollFix?: boolean;
-  }
-}

@@ -1,11 +1,10 @@
 import $ from "jquery";
-import type { EventMap } from "../../../runtime/src/contract";
 import { isActivationKey } from "./keys";
 import { setMarkup } from "../../../shared/content-markup/content-markup";
 
 const { EventDispatcher } = Fenro;
 
-export interface HelpTextDialogEvents extends EventMap {
+export interface HelpTextDialogEvents {
   closed: void;
 }
 
@@ -64,13 +63,5 @@ export class BriskoHelpTextDialog extends EventDispatcher<HelpTextDialogEvents> 
     this.closed = true;
     this.$dialog.remove();
     this.emit("closed");
-  }
-}
-
-Fenro.BriskoHelpTextDialog = BriskoHelpTextDialog;
-
-declare global {
-  interface FenroNamespace {
-    BriskoHelpTextDialog: typeof BriskoHelpTextDialog;
   }
 }

@@ -39,11 +39,3 @@ export class BriskoMessageDialog {
     this.$container.off(CLICK_EVENT, this.remove);
   };
 }
-
-Fenro.BriskoMessageDialog = BriskoMessageDialog;
-
-declare global {
-  interface FenroNamespace {
-    BriskoMessageDialog: typeof BriskoMessageDialog;
-  }
-}

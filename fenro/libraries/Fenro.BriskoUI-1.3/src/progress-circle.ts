@@ -1,5 +1,9 @@
 import $ from "jquery";
+import { listenWhileAlive } from "../../../shared/weak-listener/weak-listener";
 import { circleValue, colourOr, hexToRgb, percentageText, PROGRESS_CIRCLE_DEFAULTS, ringLook, ringSizes } from "./progress-circle-model";
+
+// The caller keeps only the element: it keeps the circle alive, for as long as it lives itself.
+const circleOfElement = new WeakMap<HTMLElement, BriskoProgressCircle>();
 
 export class BriskoProgressCircle {
   private readonly $wrapper: JQuery<HTMLElement>;
@@ -20,8 +24,9 @@ export class BriskoProgressCircle {
     $("<span>", { class: "brisko-progress-circle-percentage", text: percentageText(value) }).appendTo(this.$circle);
     this.$ring.css({ ...ringLook(value, progressRgb, fill, background) });
 
+    circleOfElement.set(this.$wrapper[0]!, this);
     window.setTimeout(this.resize, 0);
-    $(window).on("resize", this.handleWindowResize);
+    listenWhileAlive(window, "resize", new WeakRef(this), (circle) => circle.handleWindowResize());
   }
 
   getElement(): JQuery<HTMLElement> {
@@ -30,6 +35,7 @@ export class BriskoProgressCircle {
 
   // The circle keeps listening while it is out of the document: content that
   // is taken out and put back (a question of a set) must still follow resizes.
+  // Once nothing holds the circle any more, its window listener goes with it.
   private readonly handleWindowResize = (): void => {
     window.setTimeout(this.resize, 0);
   };
@@ -44,12 +50,4 @@ export class BriskoProgressCircle {
     this.$ring.css({ width: `${sizes.ring}px`, height: `${sizes.ring}px` });
     this.$circle.css({ width: `${sizes.inner}px`, height: `${sizes.inner}px`, top: `${sizes.offset}px`, left: `${sizes.offset}px` });
   };
-}
-
-Fenro.BriskoProgressCircle = BriskoProgressCircle;
-
-declare global {
-  interface FenroNamespace {
-    BriskoProgressCircle: typeof BriskoProgressCircle;
-  }
 }

@@ -58,11 +58,3 @@ export class BriskoProgressbar extends EventDispatcher<EventMap> {
     setMarkup(this.$currentStatus[0]!, progressStatusText(this.options.progressText, this.currentStep, this.steps));
   }
 }
-
-Fenro.BriskoProgressbar = BriskoProgressbar;
-
-declare global {
-  interface FenroNamespace {
-    BriskoProgressbar: typeof BriskoProgressbar;
-  }
-}

@@ -93,11 +93,3 @@ export class BriskoScoreBar {
     });
   }
 }
-
-Fenro.BriskoScoreBar = BriskoScoreBar;
-
-declare global {
-  interface FenroNamespace {
-    BriskoScoreBar: typeof BriskoScoreBar;
-  }
-}

@@ -26,11 +26,3 @@ export class SimpleRoundedButton {
     return this.$button;
   }
 }
-
-Fenro.SimpleRoundedButton = SimpleRoundedButton;
-
-declare global {
-  interface FenroNamespace {
-    SimpleRoundedButton: typeof SimpleRoundedButton;
-  }
-}

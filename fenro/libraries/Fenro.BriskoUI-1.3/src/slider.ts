@@ -1,10 +1,9 @@
 import $ from "jquery";
-import type { EventMap } from "../../../runtime/src/contract";
 import type { ElementProperties } from "./button-properties";
 
 const { EventDispatcher, Transition } = Fenro;
 
-export interface SliderEvents extends EventMap {
+export interface SliderEvents {
   "first-slide": void;
   "last-slide": void;
   move: void;
@@ -73,13 +72,5 @@ export class BriskoSlider extends EventDispatcher<SliderEvents> {
 
   remove(): void {
     this.$root.remove();
-  }
-}
-
-Fenro.BriskoSlider = BriskoSlider;
-
-declare global {
-  interface FenroNamespace {
-    BriskoSlider: typeof BriskoSlider;
   }
 }

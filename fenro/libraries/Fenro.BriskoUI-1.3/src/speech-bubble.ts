@@ -197,11 +197,3 @@ export class BriskoSpeechBubble {
     closingSteps();
   }
 }
-
-Fenro.BriskoSpeechBubble = BriskoSpeechBubble;
-
-declare global {
-  interface FenroNamespace {
-    BriskoSpeechBubble: typeof BriskoSpeechBubble;
-  }
-}

@@ -8,11 +8,3 @@ export class BriskoThrobber {
     return this.$throbber;
   }
 }
-
-Fenro.BriskoThrobber = BriskoThrobber;
-
-declare global {
-  interface FenroNamespace {
-    BriskoThrobber: typeof BriskoThrobber;
-  }
-}

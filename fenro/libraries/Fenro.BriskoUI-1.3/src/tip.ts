@@ -78,11 +78,3 @@ export class BriskoTip {
     this.$liveRegion?.empty();
   }
 }
-
-Fenro.BriskoTip = BriskoTip;
-
-declare global {
-  interface FenroNamespace {
-    BriskoTip: typeof BriskoTip;
-  }
-}

@@ -1,6 +1,7 @@
 // The drag and drop question: a task area, optionally on a background picture,
 // where the child moves elements into zones by pointer, keyboard or taps.
 import $ from "jquery";
+import type { FullscreenEvents } from "../../../runtime/src/contract";
 import type { StatementEvent } from "../../../runtime/src/contract";
 import type { Question as QuestionClass } from "../../Fenro.Question-1.5/src/question-base";
 import type { ContentData } from "../../../runtime/src/contract";
@@ -21,7 +22,7 @@ const Question = namespaceDoor().requireMember<typeof QuestionClass>("Question",
 /** Shared by every drag and drop question of the page: each construction takes the next number. */
 let titleCounter = 0;
 
-export class DragQuestion extends Question implements QuestionContract {
+export class DragQuestion extends Question<FullscreenEvents> implements QuestionContract {
   readonly options: DragQuestionParameters;
   readonly id: string;
   readonly contentData: ContentData;

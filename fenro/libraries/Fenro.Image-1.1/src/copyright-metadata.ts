@@ -1,6 +1,6 @@
 // Older image content kept its rights of use in a copyright record of the file
 // (or of the parameters); the editors now keep them in the content's metadata.
-import { isRecord } from "./image-parameters";
+import { isRecord } from "../../../types/records";
 
 export interface ImageMetadata {
   title?: unknown;
@@ -64,7 +64,8 @@ export function moveCopyrightToMetadata(parameters: unknown, extras: unknown): R
   const copyright = findCopyright(parameters);
   if (!copyright) return isRecord(extras) ? extras : undefined;
   const target: Record<string, unknown> = isRecord(extras) ? extras : {};
-  target.metadata = metadataFromCopyright(copyright);
+  // Into what is there: an editing tool may have put a title in the metadata already.
+  target.metadata = { ...(isRecord(target.metadata) ? target.metadata : {}), ...metadataFromCopyright(copyright) };
   if (isRecord(parameters.file)) delete parameters.file.copyright;
   delete parameters.copyright;
   return target;

@@ -1,5 +1,6 @@
 // What an image element takes from its parameters. The schema supplies every
 // default; the code only guards against values of the wrong kind.
+import { isRecord } from "../../../types/records";
 
 export interface ImageFile {
   path?: unknown;
@@ -15,10 +16,6 @@ export interface ImageParameters {
   expandImage?: string;
   minimizeImage?: string;
   [key: string]: unknown;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**

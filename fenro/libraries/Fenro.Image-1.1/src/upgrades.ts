@@ -1,6 +1,6 @@
 // Editing tools load this script to bring image content of older versions up to
 // date; the player never loads it (it is not in library.json).
-import { registerUpgrades, type LibraryUpgrades, type UpgradeExtras } from "../../../shared/choice-upgrades/hook-registries";
+import type { LibraryUpgrades, UpgradeExtras } from "../../../shared/choice-upgrades/hook-registries";
 import { moveCopyrightToMetadata } from "./copyright-metadata";
 
 export const MACHINE_NAME = "Fenro.Image";
@@ -13,5 +13,3 @@ export const IMAGE_UPGRADES: LibraryUpgrades = {
     },
   },
 };
-
-registerUpgrades(MACHINE_NAME, IMAGE_UPGRADES);

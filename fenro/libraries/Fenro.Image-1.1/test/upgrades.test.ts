@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { UpgradeExtras, UpgradeFunction } from "../../../shared/choice-upgrades/hook-registries";
 import { yearOf } from "../src/copyright-metadata";
 import { IMAGE_UPGRADES, MACHINE_NAME } from "../src/upgrades";
+import "../src/scripts/upgrades";
 
 const hook = IMAGE_UPGRADES[1]?.[1] as UpgradeFunction;
 
@@ -65,6 +66,11 @@ describe("the upgrade to 1.1", () => {
     const { parameters: upgraded, extras } = upgrade(parameters);
     expect(upgraded).toEqual(rest);
     expect(extras).toEqual({ metadata: { title: "Soleil", license: "U" } });
+  });
+
+  it("merges into the metadata already there, keeping what the record does not give", () => {
+    const { extras } = upgrade({ file: file({ license: "U" }) }, { metadata: { title: "Mon chat", authorComments: "vu" } });
+    expect(extras?.metadata).toEqual({ title: "Mon chat", authorComments: "vu", license: "U" });
   });
 
   it("gives no authors for a record without an author", () => {

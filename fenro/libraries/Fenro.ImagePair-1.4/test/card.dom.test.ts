@@ -3,7 +3,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { EventDispatcher } from "../../../runtime/src/event-dispatcher";
 import { createNamespaceDoor } from "../../../runtime/src/namespace-door";
-import type { Card as CardClass } from "../src/card";
+import type { Card as CardClass, CardEvents } from "../src/card";
 
 let Card: typeof CardClass;
 
@@ -57,7 +57,7 @@ describe("a card", () => {
     const card = new Card({ path: "a.svg" }, "c1", "A");
     const item = drawn(card);
     const heard: string[] = [];
-    for (const type of new Set([free, paired])) card.on(type, () => heard.push(type));
+    for (const type of new Set([free, paired] as Array<keyof CardEvents & string>)) card.on(type, () => heard.push(type));
     const press = () => {
       const event = new KeyboardEvent("keydown", { key, cancelable: true });
       item.dispatchEvent(event);

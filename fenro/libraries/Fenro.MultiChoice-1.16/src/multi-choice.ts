@@ -1,9 +1,10 @@
 // The multiple choice question: a question text and alternatives chosen as
 // radio buttons (one answer) or check boxes (several).
-import type { ContentData, EventMap, StatementEvent, SubContentRecord } from "../../../runtime/src/contract";
+import type { QuestionContract } from "../../../types/question-contract";
+import type { ContentData, StatementEvent, SubContentRecord } from "../../../runtime/src/contract";
 import type { ActivityDefinition } from "../../../types/statement";
 import type { Question } from "../../Fenro.Question-1.5/src/question-base";
-import type { ScorePoints } from "../../Fenro.Question-1.5/src/score-points-class";
+import type { ScorePoints } from "../../Fenro.Question-1.5/src/score-points";
 import { markupFragment, markupText } from "../../../shared/content-markup/content-markup";
 import { BUTTON_IDS, DIALOG_FALLBACKS, FALLBACK_TITLE, type Alternative, type DialogTexts, type MultiChoiceParameters } from "./defaults";
 import { countCorrect, initialAccess, isOn, isSingleAnswer, machineNameOf, mergeParameters, restoredPositions, tipText, type AlternativeAccess } from "./parameters";
@@ -12,14 +13,9 @@ import { alternativeKeyAction, isSpace } from "./keys";
 import { findDialogParent } from "../../../shared/question-dialogs/dialog-parent";
 import { FeedbackDialogs } from "./feedback-dialogs";
 import { buildAlternativeElement, buildTipHolder, markSpan } from "./alternative-markup";
+import { namespaceDoor } from "../../../shared/namespace-door/door";
 
-const { Question: QuestionBase } = Fenro as unknown as { Question: typeof Question };
-
-export interface MultiChoiceEvents extends EventMap {
-  resize: void;
-  confirmed: void;
-  canceled: void;
-}
+const QuestionBase = namespaceDoor().requireMember<typeof Question>("Question", "js/multichoice.js");
 
 export interface MultiChoiceState {
   answers: number[];
@@ -32,7 +28,7 @@ function dialogTexts(given: DialogTexts | undefined, fallback: Readonly<DialogTe
   return given && typeof given === "object" ? { ...fallback, ...given } : { ...fallback };
 }
 
-export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
+export class MultiChoice extends QuestionBase implements QuestionContract {
   /** The last label number taken; the first question of a page takes 0. */
   static counter = -1;
 
@@ -175,7 +171,9 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
         for (const other of this.items) if (other !== item) other.setAttribute("tabindex", "-1");
       });
       item.addEventListener("blur", () => {
-        if (this.items.some((other) => other.classList.contains("fenro-selected"))) return;
+        // A restored choice is checked without being selected, and a checked
+        // question takes no input: neither may open more tab stops.
+        if (this.items.some((other) => other.getAttribute("aria-disabled") === "true" || other.getAttribute("aria-checked") === "true")) return;
         this.items[0]?.setAttribute("tabindex", "0");
         this.items[this.items.length - 1]?.setAttribute("tabindex", "0");
       });
@@ -400,7 +398,8 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
   }
 
   private newScorePoints(): ScorePoints | undefined {
-    const ScorePointsClass = (Fenro as unknown as { Question?: { ScorePoints?: typeof ScorePoints } }).Question?.ScorePoints;
+    // Score points are the question library's part; content plays without them.
+    const ScorePointsClass: typeof ScorePoints | undefined = QuestionBase.ScorePoints;
     return ScorePointsClass ? new ScorePointsClass() : undefined;
   }
 
@@ -475,6 +474,8 @@ export class MultiChoice extends QuestionBase<MultiChoiceEvents> {
   resetTask(moveFocus = false): void {
     this.access = undefined;
     this.answered = false;
+    // An open tip goes with its close listener, and its button says so.
+    this.removeFeedbackDialog();
     this.hideSolutions();
     this.userAnswers = [];
     this.removeSelections(moveFocus === true);

@@ -1,17 +1,14 @@
 // Content parameters merged deeply over the default tree, and what the
 // constructor derives from them once: the alternatives in display order, the
 // mode and the restored choices. No document, no jQuery.
-import { clone, deepMerge } from "../../../shared/parameter-merge";
+import { clone, mergeOverDefaults } from "../../../shared/parameter-merge";
 import { DEFAULTS, type Alternative, type MultiChoiceParameters } from "./defaults";
+import { isRecord } from "../../../types/records";
 
 // Re-exported so callers and tests keep reading the merge from here.
-export { deepMerge };
+export { mergeOverDefaults };
 
 type Tree = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Tree {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** Editing tools write booleans; "true" and 1 from hand-made content mean the same. */
 export function isOn(value: unknown): boolean {
@@ -24,7 +21,7 @@ export function isOn(value: unknown): boolean {
  * text or null in a hand-made file) becomes an empty, wrong alternative.
  */
 export function mergeParameters(content: unknown): MultiChoiceParameters {
-  const merged = deepMerge(DEFAULTS, isRecord(content) ? content : {}) as MultiChoiceParameters;
+  const merged = mergeOverDefaults(DEFAULTS, isRecord(content) ? content : {}) as MultiChoiceParameters;
   const answers: unknown[] = Array.isArray(merged.answers) ? merged.answers : [];
   merged.answers = answers.map((entry, index): Alternative => {
     const record = isRecord(entry) ? entry : {};

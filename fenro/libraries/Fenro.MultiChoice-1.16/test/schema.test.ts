@@ -1,50 +1,11 @@
 // The schema and its French translation are read by authoring tools only, so
 // nothing at run time would notice a drift: these checks do.
-import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { fieldAt, mirrorProblems, readLibrarySchema } from "../../../../tools/library-schema";
 import { DEFAULTS } from "../src/defaults";
 
-const folder = path.resolve(__dirname, "..");
-const read = (file: string) => JSON.parse(readFileSync(path.join(folder, file), "utf8"));
-const semantics = read("semantics.json") as Field[];
-const french = read("language/fr.json") as { semantics: Entry[] };
-const library = read("library.json");
-
-interface Field {
-  name: string;
-  type: string;
-  default?: unknown;
-  fields?: Field[];
-  field?: Field;
-  options?: unknown[];
-  [key: string]: unknown;
-}
-interface Entry {
-  fields?: Entry[];
-  field?: Entry;
-  options?: unknown[];
-  [key: string]: unknown;
-}
-
-const TRANSLATABLE = new Set(["label", "description", "default", "placeholder", "entity", "important", "options", "widgets", "fields", "field"]);
-
-function mirror(fields: Field[], entries: Entry[], where: string): void {
-  expect(entries.length, `${where}: one entry per field`).toBe(fields.length);
-  fields.forEach((field, index) => {
-    const entry = entries[index] as Entry;
-    for (const key of Object.keys(entry)) expect(TRANSLATABLE.has(key), `${where}.${field.name}: ${key}`).toBe(true);
-    if (field.fields) mirror(field.fields, entry.fields ?? [], `${where}.${field.name}`);
-    if (field.field) mirror([field.field], [entry.field ?? {}], `${where}.${field.name}[]`);
-    if (field.type === "select") expect(entry.options?.length).toBe(field.options?.length);
-  });
-}
-
-function byPath(names: string[], fields: Field[] = semantics): Field | undefined {
-  const [first, ...rest] = names;
-  const field = fields.find((candidate) => candidate.name === first);
-  return rest.length === 0 ? field : field?.fields && byPath(rest, field.fields);
-}
+const { semantics, french, library } = readLibrarySchema(path.resolve(__dirname, ".."));
 
 describe("the schema", () => {
   it("lists the top-level fields in the authoring order", () => {
@@ -52,7 +13,7 @@ describe("the schema", () => {
   });
 
   it("the French file mirrors it position by position", () => {
-    mirror(semantics, french.semantics, "semantics");
+    expect(mirrorProblems(semantics, french.semantics)).toEqual([]);
   });
 
   it.each([
@@ -63,15 +24,15 @@ describe("the schema", () => {
     ["UI.noInput", "Please answer before viewing the solution"],
     ["confirmCheck.header", "Finish ?"],
   ])("%s defaults to %j for editors, where the code's tree may differ", (name, value) => {
-    expect(byPath(name.split("."))?.default).toEqual(value);
+    expect(fieldAt(semantics, name.split("."))?.default).toEqual(value);
   });
 
   it("every interface text of the code's tree is in the schema", () => {
-    for (const key of Object.keys(DEFAULTS.UI)) expect(byPath(["UI", key]), key).toBeDefined();
+    for (const key of Object.keys(DEFAULTS.UI)) expect(fieldAt(semantics, ["UI", key]), key).toBeDefined();
   });
 
   it("offers the one range list under overallFeedback", () => {
-    const group = byPath(["overallFeedback"]);
+    const group = fieldAt(semantics, ["overallFeedback"]);
     expect(group?.fields?.map((field) => [field.name, field.type])).toEqual([["overallFeedback", "list"]]);
   });
 });

@@ -2,6 +2,7 @@
 // contract, read from the namespace when needed (the kit's script has run by
 // then: it is a preloaded dependency of this library).
 import type { BriskoScoreBar } from "../../Fenro.BriskoUI-1.3/src/score-bar";
+import { namespaceDoor } from "../../../shared/namespace-door/door";
 
 /** An element, or a jQuery collection of one, as callers and the kit hand them around. */
 export type ElementLike = HTMLElement | { jquery: string; get(index: number): HTMLElement | undefined };
@@ -13,30 +14,13 @@ export type Kit = Pick<FenroNamespace["BriskoUI"], "createButton" | "createScore
 /** The runtime's tooltip service: shows the text of the named attribute of the element. */
 export type TooltipService = (element: HTMLElement, options: { tooltipSource: string }) => void;
 
-interface KitNamespace {
-  BriskoUI?: Kit;
-  Tooltip?: TooltipService;
-}
-
-function namespace(): KitNamespace {
-  return Fenro as unknown as KitNamespace;
-}
-
 export function kit(): Kit {
-  const found = namespace().BriskoUI;
-  if (!found) throw new Error("Fenro.Question: the interface kit Fenro.BriskoUI is not loaded");
-  return found;
+  return namespaceDoor().requireMember<Kit>("BriskoUI", "scripts/question.js");
 }
 
-/** Installs a tooltip service that shows nothing when the runtime offers none. */
-export function ensureTooltipService(): void {
-  const fenro = namespace();
-  if (typeof fenro.Tooltip !== "function") fenro.Tooltip = () => undefined;
-}
-
+/** The runtime's tooltip service, or one that shows nothing where a runtime offers none. */
 export function tooltip(): TooltipService {
-  ensureTooltipService();
-  return namespace().Tooltip as TooltipService;
+  return typeof Fenro.Tooltip === "function" ? Fenro.Tooltip : () => undefined;
 }
 
 /** The element behind an element or a jQuery collection; undefined for anything else. */

@@ -1,8 +1,8 @@
 // The question base class: the section layer plus the button bar, the
 // feedback with its score bar, the explanation list and the overall feedback.
 import type { EventMap } from "../../../runtime/src/contract";
-import type { ScorePoints } from "./score-points-class";
-import type { Explainer, ExplanationEntry } from "./explainer-class";
+import type { ScorePoints } from "./score-points";
+import type { Explainer, ExplanationEntry } from "./explainer";
 import { QuestionSections, type QuestionEvents } from "./question-sections";
 import { ButtonBar, type ButtonExtras, type ButtonOptions, type ConfirmationDialogSettings } from "./button-bar";
 import { determineOverallFeedback } from "./overall-feedback";
@@ -11,7 +11,9 @@ import { setMarkup } from "../../../shared/content-markup/content-markup";
 import { kit, toElement, type KitScoreBar } from "./kit-interface";
 import { SECTION_TRANSITION_MS, type SectionRecord } from "./section";
 import { POPUP_REPLACE_MS, makeFeedbackPopup, positionFeedbackPopup } from "./feedback-popup";
-import { animateScrollTop, findScrollableAncestor } from "./scroll";
+import { animateScrollTop, bottomScrollTop, findScrollableAncestor } from "./scroll";
+import { listenWhileAlive } from "../../../shared/weak-listener/weak-listener";
+import { namespaceDoor } from "../../../shared/namespace-door/door";
 
 export type { QuestionEvents };
 
@@ -88,9 +90,10 @@ export class Question<E extends EventMap = EventMap> extends QuestionSections<E>
     const fonts = this.wrapper?.ownerDocument.fonts;
     if (!fonts) return;
     this.watchingFonts = true;
-    const refit = () => this.bar.resize();
-    fonts.ready.then(refit, () => undefined);
-    fonts.addEventListener?.("loadingdone", refit);
+    fonts.ready.then(() => this.bar.resize(), () => undefined);
+    // The fonts outlive every question of a set that draws new ones: the
+    // listener must neither keep a replaced question alive nor stay behind it.
+    if (typeof fonts.addEventListener === "function") listenWhileAlive(fonts, "loadingdone", new WeakRef(this.bar), (bar) => bar.resize());
   }
 
   // --- buttons ------------------------------------------------------------
@@ -207,8 +210,11 @@ export class Question<E extends EventMap = EventMap> extends QuestionSections<E>
     if (!feedback) return this;
     const element = feedback.element.querySelector<HTMLElement>(".fenro-question-feedback-content");
     if (element) {
-      const markup = extendContent === true ? `${element.innerHTML} ${content ?? ""}` : content;
-      setMarkup(element, markup);
+      // The new text goes into the text block, not over it: `readFeedback`
+      // reads that block, and a question set reads the feedback it shows.
+      const text = element.querySelector<HTMLElement>(".fenro-question-feedback-content-text") ?? element;
+      const markup = extendContent === true ? `${text.innerHTML} ${content ?? ""}` : content;
+      setMarkup(text, markup);
       element.classList.add("has-content");
     }
     this.setElementHeight(feedback.element);
@@ -252,7 +258,7 @@ export class Question<E extends EventMap = EventMap> extends QuestionSections<E>
       section?.element.replaceChildren();
       return this;
     }
-    const ExplainerClass = (Fenro.Question as unknown as typeof Question).Explainer;
+    const ExplainerClass = namespaceDoor().requireMember<typeof Explainer>("Question.Explainer", "scripts/question.js", "Fenro.Question (scripts/explainer.js)");
     const element = new ExplainerClass(title ?? "", Array.isArray(data) ? data : []).getElement();
     if (section) {
       this.update("explanation", element);
@@ -269,6 +275,7 @@ export class Question<E extends EventMap = EventMap> extends QuestionSections<E>
     if (wrapper.classList.contains("fenro-standalone") && !Fenro.fullscreen?.isActive()) return;
     const scrollable = findScrollableAncestor(wrapper);
     if (!scrollable) return;
-    animateScrollTop(scrollable, parseFloat(getComputedStyle(wrapper).height) || 0);
+    // The feedback is still opening: its final bottom is known only as it grows.
+    animateScrollTop(scrollable, () => bottomScrollTop(scrollable, wrapper));
   }
 }

@@ -1,7 +1,7 @@
 // The section layer of the question base class: the fixed stack of sections,
 // attaching, the task media and the read region for screen readers.
 import $ from "jquery";
-import type { EventDispatcher, EventMap, SubContentRecord } from "../../../runtime/src/contract";
+import type { EventDispatcher, EventMap, EventsOf, SubContentRecord } from "../../../runtime/src/contract";
 import { SECTION_ORDER, placementFor } from "./section-order";
 import {
   createSection,
@@ -31,7 +31,7 @@ export interface DomChangedPayload {
   key: "newLibrary";
 }
 
-export interface QuestionEvents extends EventMap {
+export interface QuestionEvents {
   registerDomElements: void;
   domChanged: DomChangedPayload;
   imageLoaded: HTMLImageElement;
@@ -84,11 +84,11 @@ export class QuestionSections<E extends EventMap = EventMap> extends DispatcherB
   }
 
   /** Emits one of the base class's own events, whatever the subclass adds to the map. */
-  protected fire<K extends keyof QuestionEvents & string>(type: K, data?: QuestionEvents[K], options?: { bubbles?: boolean; external?: boolean }): void {
+  protected fire<K extends keyof QuestionEvents & string>(type: K, data?: EventsOf<QuestionEvents>[K], options?: { bubbles?: boolean; external?: boolean }): void {
     (this as unknown as EventDispatcher<QuestionEvents>).emit(type, data, options);
   }
 
-  protected listen<K extends keyof QuestionEvents & string>(type: K, listener: (data: QuestionEvents[K]) => void): void {
+  protected listen<K extends keyof QuestionEvents & string>(type: K, listener: (data: EventsOf<QuestionEvents>[K]) => void): void {
     (this as unknown as EventDispatcher<QuestionEvents>).on(type, (event) => listener(event.data));
   }
 

@@ -1,5 +1,4 @@
 // One alternative of a question slide: a radio in the slide's radio group.
-import type { EventMap } from "../../../runtime/src/contract";
 import { setMarkup } from "../../../shared/content-markup/content-markup";
 import { alternativeKeyAction, type AnswerOption } from "./answer-options";
 
@@ -11,7 +10,7 @@ export interface AlternativeSelected {
   answerIndex: number;
 }
 
-export interface AlternativeEvents extends EventMap {
+export interface AlternativeEvents {
   "alternative-selected": AlternativeSelected;
   focus: void;
   previousOption: void;

@@ -1,16 +1,13 @@
 // Content parameters merged over the default tree, the usable questions and
 // the restored state: everything the set decides before it draws anything.
-import { deepMerge } from "../../../shared/parameter-merge";
+import { mergeOverDefaults } from "../../../shared/parameter-merge";
 import { DEFAULTS, L10N_DEFAULTS, type ChoiceRecord, type SingleChoiceSetL10n, type SingleChoiceSetParameters } from "./defaults";
+import { isRecord } from "../../../types/records";
 
 // Re-exported so callers and tests keep reading the merge from here.
-export { deepMerge };
+export { mergeOverDefaults };
 
 type Tree = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Tree {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** A text the content gives replaces the default, even an empty one; anything but a text does not. */
 export function mergeTexts(content: unknown): SingleChoiceSetL10n {
@@ -37,7 +34,7 @@ function toBoolean(value: unknown, fallback: boolean): boolean {
 
 export function mergeParameters(content: unknown): SingleChoiceSetParameters {
   const source = isRecord(content) ? content : {};
-  const merged = deepMerge(DEFAULTS, { ...source, l10n: undefined }) as SingleChoiceSetParameters;
+  const merged = mergeOverDefaults(DEFAULTS, { ...source, l10n: undefined }) as SingleChoiceSetParameters;
   if (!Array.isArray(merged.choices)) merged.choices = [];
   if (!Array.isArray(merged.overallFeedback)) merged.overallFeedback = [];
   const given = isRecord(merged.behaviour) ? merged.behaviour : DEFAULTS.behaviour;
@@ -64,11 +61,15 @@ export interface UsableChoice extends ChoiceRecord {
   answers: string[];
 }
 
-/** Entries that are missing or carry no list of answers are dropped without a message. */
+/**
+ * Entries that are missing or carry no answers are dropped without a message:
+ * a slide without an alternative could never be answered, and the set would
+ * stop there.
+ */
 export function usableChoices(choices: readonly unknown[]): UsableChoice[] {
   const kept: UsableChoice[] = [];
   for (const entry of choices) {
-    if (!isRecord(entry) || !Array.isArray(entry.answers)) continue;
+    if (!isRecord(entry) || !Array.isArray(entry.answers) || entry.answers.length === 0) continue;
     kept.push({
       ...(entry as ChoiceRecord),
       question: typeof entry.question === "string" ? entry.question : "",
@@ -112,11 +113,12 @@ export function restoreState(previous: unknown, questionCount: number): Restored
   const corrects = count(answers.corrects, questionCount);
   const wrongs = count(answers.wrongs, questionCount - corrects);
   const responses = Array.isArray(previous.userResponses) ? previous.userResponses.slice(0, questionCount) : [];
-  return {
-    currentIndex: count(previous.progress, questionCount),
-    results: { corrects, wrongs },
-    userResponses: responses.map((value) => (typeof value === "number" && Number.isInteger(value) && value >= 0 ? value : undefined)) as number[],
-  };
+  const userResponses = responses.map((value) => (typeof value === "number" && Number.isInteger(value) && value >= 0 ? value : undefined)) as number[];
+  const progress = count(previous.progress, questionCount);
+  // A state saved between a slide's reveal and the move already counts that
+  // slide: showing it unanswered again would count it twice.
+  const currentIndex = progress < questionCount && userResponses[progress] !== undefined ? progress + 1 : progress;
+  return { currentIndex, results: { corrects, wrongs }, userResponses };
 }
 
 /** What `getCurrentState` hands out: nothing before the first recorded response. */

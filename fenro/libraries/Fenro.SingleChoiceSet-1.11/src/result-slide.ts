@@ -1,7 +1,6 @@
 // The slide after the last question: the base class's feedback, score bar
 // and buttons are placed in it.
 import type { EventMap } from "../../../runtime/src/contract";
-import { partsHolder } from "./parts";
 
 const { EventDispatcher } = Fenro;
 
@@ -38,4 +37,3 @@ export class ResultSlide extends EventDispatcher<EventMap> {
   }
 }
 
-partsHolder().ResultSlide = ResultSlide;

@@ -1,6 +1,7 @@
 // The single choice set: a carousel of one-answer questions, then a result
 // slide with the overall feedback, the score bar, retry and the solution view.
-import type { ContentData, EventMap, StatementEvent } from "../../../runtime/src/contract";
+import type { QuestionContract } from "../../../types/question-contract";
+import type { ContentData, StatementEvent } from "../../../runtime/src/contract";
 import type { Statement } from "../../../types/statement";
 import type { Question } from "../../Fenro.Question-1.5/src/question-base";
 import type { BriskoProgressbar } from "../../Fenro.BriskoUI-1.3/src/progressbar";
@@ -12,23 +13,24 @@ import { collapseText, isSuccess, resultFeedbackText, selectionAnnouncement } fr
 import { isPressKey, isSkipKey } from "./answer-options";
 import { correctResponsePattern, createAnsweredEvent, createSetReport } from "./set-statements";
 import { requirePart } from "./parts";
+import { namespaceDoor } from "../../../shared/namespace-door/door";
 import type { SingleChoice, SlideFinished, SlideSelected } from "./single-choice-slide";
 import type { ResultSlide } from "./result-slide";
 import type { SolutionView } from "./solution-view";
 
-const { Question: QuestionBase } = Fenro as unknown as { Question: typeof Question };
+const door = namespaceDoor();
+const QuestionBase = door.requireMember<typeof Question>("Question", "scripts/single-choice-set.js");
 
-export interface SingleChoiceSetEvents extends EventMap {
-  resize: void;
+export interface SingleChoiceSetEvents {
   "question-finished": void;
 }
 
 function transition(): TransitionHelper {
-  return (Fenro as unknown as { Transition: TransitionHelper }).Transition;
+  return namespaceDoor().requireMember<TransitionHelper>("Transition", "scripts/single-choice-set.js");
 }
 
 function progressbarClass(): typeof BriskoProgressbar {
-  return (Fenro as unknown as { BriskoProgressbar: typeof BriskoProgressbar }).BriskoProgressbar;
+  return door.requireMember<typeof BriskoProgressbar>("BriskoProgressbar", "scripts/single-choice-set.js", "Fenro.BriskoUI");
 }
 
 function block(className: string): HTMLElement {
@@ -37,7 +39,7 @@ function block(className: string): HTMLElement {
   return element;
 }
 
-export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> {
+export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> implements QuestionContract {
   readonly contentData: ContentData;
   readonly params: SingleChoiceSetParameters;
   readonly l10n: SingleChoiceSetL10n;
@@ -61,6 +63,7 @@ export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> {
   private readonly wrapperElement: HTMLElement;
   private stopSkip: (() => void) | undefined;
   private autoContinueTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopAwaitingHide: (() => void) | undefined;
 
   constructor(params: unknown, contentId: string, contentData?: ContentData) {
     super("single-choice-set");
@@ -222,7 +225,9 @@ export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> {
   continue(index: number): void {
     this.slides[index]?.setA11yTextReadable();
     if (!this.params.behaviour.autoContinue) {
-      this.nextButton?.focus();
+      // A reveal that ends after the child has moved on must not pull the
+      // focus away from the slide now played.
+      if (index === this.currentIndex) this.nextButton?.focus();
       return;
     }
     const moveOn = () => {
@@ -340,7 +345,10 @@ export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> {
       this.wrapperElement.querySelector<HTMLElement>(".fenro-question-show-solution"),
     ];
     for (const button of inSet) this.setTabbable(button, false);
-    this.solutionView.once("hide", () => {
+    // Asked again while open, the view is already waited on: one close, one restore.
+    this.stopAwaitingHide?.();
+    this.stopAwaitingHide = this.solutionView.once("hide", () => {
+      this.stopAwaitingHide = undefined;
       for (const button of inSet) this.setTabbable(button, true);
       this.toggleAriaVisibility(true);
       this.focusButton();
@@ -454,7 +462,14 @@ export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> {
     this.stopSkip?.();
     this.stopSkip = undefined;
     clearTimeout(this.autoContinueTimer);
-    this.move(0, moveFocus);
+    if (this.currentIndex === 0) {
+      // No move to make, but a fresh start all the same: time from now, focus as a move gives it.
+      this.toggleNextButton(false);
+      this.startStopWatch(0);
+      if (moveFocus || this.isRoot()) this.slides[0]?.focusOnAlternative(0);
+    } else {
+      this.move(0, moveFocus);
+    }
     this.userResponses = [];
     transition().onTransitionEnd(this.slideStrip, () => this.removeFeedback(), TIMINGS.move);
   }

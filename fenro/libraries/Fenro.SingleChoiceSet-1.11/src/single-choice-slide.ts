@@ -1,13 +1,13 @@
 // One question slide: the question, its alternatives as a radio group with a
 // roving focus, one selection, the drum roll and the reveal.
-import type { EventMap } from "../../../runtime/src/contract";
 import type { TransitionHelper } from "../../Fenro.Transition-1.0/src/transition-helper";
 import { setMarkup } from "../../../shared/content-markup/content-markup";
 import type { Alternative, AlternativeSelected } from "./alternative";
 import { answerOptions, rovingPosition, type AlternativeMove, type AnswerOption } from "./answer-options";
 import { TIMINGS, type ChoiceRecord } from "./defaults";
-import { deepMerge } from "./parameters";
+import { mergeOverDefaults } from "./parameters";
 import { requirePart } from "./parts";
+import { namespaceDoor } from "../../../shared/namespace-door/door";
 
 const { EventDispatcher } = Fenro;
 
@@ -24,7 +24,7 @@ export interface SlideFinished {
   answerIndex: number;
 }
 
-export interface SingleChoiceEvents extends EventMap {
+export interface SingleChoiceEvents {
   "alternative-selected": SlideSelected;
   finished: SlideFinished;
 }
@@ -32,7 +32,7 @@ export interface SingleChoiceEvents extends EventMap {
 const MOVES: readonly AlternativeMove[] = ["previousOption", "nextOption", "firstOption", "lastOption"];
 
 function transition(): TransitionHelper {
-  return (Fenro as unknown as { Transition: TransitionHelper }).Transition;
+  return namespaceDoor().requireMember<TransitionHelper>("Transition", "scripts/single-choice.js");
 }
 
 export class SingleChoice extends EventDispatcher<SingleChoiceEvents> {
@@ -43,12 +43,18 @@ export class SingleChoice extends EventDispatcher<SingleChoiceEvents> {
   answered = false;
   alternatives: Alternative[] = [];
   private focusedPosition = 0;
+  /**
+   * Counts the resets. The drum roll and the reveal wait for their end; a wait
+   * armed before a reset must neither paint the slide nor report an answer
+   * that the reset has taken back.
+   */
+  private generation = 0;
   private $list: JQuery<HTMLElement> | undefined;
   private element: HTMLElement | undefined;
 
   constructor(question: ChoiceRecord, index: number, id: string, autoContinue: boolean) {
     super();
-    const merged = deepMerge({ question: "", answers: [] }, question) as { question: unknown; answers: unknown };
+    const merged = mergeOverDefaults({ question: "", answers: [] }, question) as { question: unknown; answers: unknown };
     const answers = Array.isArray(merged.answers) ? merged.answers.map((answer) => (typeof answer === "string" ? answer : "")) : [];
     this.options = {
       question: typeof merged.question === "string" ? merged.question : "",
@@ -111,9 +117,11 @@ export class SingleChoice extends EventDispatcher<SingleChoiceEvents> {
 
     const chosen = selected.$element[0]!;
     const fillBar = chosen.querySelector(".fenro-sc-progressbar");
+    const generation = this.generation;
     transition().onTransitionEnd(
       fillBar,
       () => {
+        if (generation !== this.generation) return;
         chosen.classList.add("fenro-sc-drummed");
         this.showResult(selected.correct, selected.answerIndex);
       },
@@ -126,15 +134,19 @@ export class SingleChoice extends EventDispatcher<SingleChoiceEvents> {
   }
 
   setAnswered(answered: boolean): void {
+    // Marking the slide unanswered is its part of the set's reset.
+    if (!answered) this.generation += 1;
     this.answered = answered;
   }
 
   showResult(correct: boolean, answerIndex: number): void {
     const right = this.alternatives.find((alternative) => alternative.isCorrect());
     const watched = right ? [right.element, ...Array.from(right.element.querySelectorAll("*"))] : [];
+    const generation = this.generation;
     transition().onTransitionEnd(
       watched,
       () => {
+        if (generation !== this.generation) return;
         this.emit("finished", { correct, index: this.index, answerIndex });
         this.setAriaAttributes();
       },

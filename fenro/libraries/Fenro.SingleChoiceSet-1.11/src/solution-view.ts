@@ -1,13 +1,11 @@
 // The overlay that lists every question with its right answer.
-import type { EventMap } from "../../../runtime/src/contract";
 import { setMarkup } from "../../../shared/content-markup/content-markup";
 import type { SingleChoiceSetL10n } from "./defaults";
 import { hasPunctuation, punctuatedLabel, solutionEntries } from "./set-texts";
-import { partsHolder } from "./parts";
 
 const { EventDispatcher } = Fenro;
 
-export interface SolutionViewEvents extends EventMap {
+export interface SolutionViewEvents {
   hide: SolutionView;
 }
 
@@ -106,4 +104,3 @@ export class SolutionView extends EventDispatcher<SolutionViewEvents> {
   }
 }
 
-partsHolder().SolutionView = SolutionView;

@@ -35,8 +35,8 @@ describe("merging the parameters", () => {
 });
 
 describe("usable questions", () => {
-  it("drops missing records and records without answers, keeping the order", () => {
-    const kept = usableChoices([{ question: "A", answers: ["1", "2"] }, null, { question: "B" }, { answers: ["x", "y"] }]);
+  it("drops missing records and records without answers or with an empty list of them, keeping the order", () => {
+    const kept = usableChoices([{ question: "A", answers: ["1", "2"] }, null, { question: "B" }, { question: "C", answers: [] }, { answers: ["x", "y"] }]);
     expect(kept.map((choice) => choice.question)).toEqual(["A", ""]);
   });
 });
@@ -56,6 +56,8 @@ describe("the saved state", () => {
     ["missing parts", {}, { currentIndex: 0, results: { corrects: 0, wrongs: 0 }, userResponses: [] }],
     ["a progress past the result slide", { progress: 9, answers: { corrects: 5, wrongs: 4 } }, { currentIndex: 2, results: { corrects: 2, wrongs: 0 }, userResponses: [] }],
     ["responses for questions that are gone", { progress: 2, userResponses: [1, 0, 2] }, { currentIndex: 2, results: { corrects: 0, wrongs: 0 }, userResponses: [1, 0] }],
+    ["a state saved after the current slide's reveal", { progress: 0, answers: { corrects: 1, wrongs: 0 }, userResponses: [0] }, { currentIndex: 1, results: { corrects: 1, wrongs: 0 }, userResponses: [0] }],
+    ["the last slide revealed before the move", { progress: 1, answers: { corrects: 2, wrongs: 0 }, userResponses: [0, 0] }, { currentIndex: 2, results: { corrects: 2, wrongs: 0 }, userResponses: [0, 0] }],
   ])("restores %s within what two questions can show", (_, previous, expected) => {
     expect(restoreState(previous, 2)).toEqual(expected);
   });

@@ -1,48 +1,18 @@
 // The schema and its French translation are read by authoring tools only, so
 // nothing at run time would notice a drift: these checks do.
-import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { mirrorProblems, readLibrarySchema, type SchemaField } from "../../../../tools/library-schema";
 import { DEFAULTS, L10N_DEFAULTS } from "../src/defaults";
 
-interface Field {
-  name: string;
-  type: string;
-  default?: unknown;
-  fields?: Field[];
-  field?: Field;
-  [key: string]: unknown;
-}
-interface Entry {
-  fields?: Entry[];
-  field?: Entry;
-  [key: string]: unknown;
-}
+const { semantics, french, library } = readLibrarySchema(path.resolve(__dirname, ".."));
 
-const folder = path.resolve(__dirname, "..");
-const read = (file: string) => JSON.parse(readFileSync(path.join(folder, file), "utf8"));
-const semantics = read("semantics.json") as Field[];
-const french = read("language/fr.json") as { semantics: Entry[] };
-const library = read("library.json");
-
-const TRANSLATABLE = new Set(["label", "description", "default", "placeholder", "entity", "important", "options", "widgets", "fields", "field"]);
-
-function mirror(fields: Field[], entries: Entry[], where: string): void {
-  expect(entries.length, `${where}: one entry per field`).toBe(fields.length);
-  fields.forEach((field, index) => {
-    const entry = entries[index]!;
-    for (const key of Object.keys(entry)) expect(TRANSLATABLE.has(key), `${where}.${field.name}: ${key}`).toBe(true);
-    if (field.fields) mirror(field.fields, entry.fields ?? [], `${where}.${field.name}`);
-    if (field.field) mirror([field.field], entry.field ? [entry.field] : [{}], `${where}.${field.name}[]`);
-  });
-}
-
-const byName = (fields: Field[], name: string) => fields.find((field) => field.name === name)!;
+const byName = (fields: SchemaField[], name: string) => fields.find((field) => field.name === name)!;
 
 describe("the schema", () => {
   it("has its top-level fields in order and a translation that mirrors it", () => {
     expect(semantics.map((field) => field.name)).toEqual(["choices", "overallFeedback", "behaviour", "l10n"]);
-    mirror(semantics, french.semantics, "semantics");
+    expect(mirrorProblems(semantics, french.semantics)).toEqual([]);
   });
 
   it("gives the behaviour the run-time defaults", () => {

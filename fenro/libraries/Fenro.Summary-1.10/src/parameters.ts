@@ -1,9 +1,6 @@
 // Reading the content: merged parameters, the kept panels and a saved state.
 import { DEFAULTS, type FeedbackRange, type SummaryPanel, type SummaryParameters } from "./defaults";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+import { isRecord } from "../../../types/records";
 
 /** Panels with at least one claim, in authored order; claims that are not text become empty text. */
 export function keepPanels(list: unknown): SummaryPanel[] {
@@ -45,21 +42,25 @@ export interface RestoredState {
 
 /**
  * A saved state with a `progress` key and an `answers` list, laid over the
- * panels; anything else is no state. Progress beyond the panels means a
- * finished summary, and ids that are not whole numbers are dropped, so a
- * damaged state can never point past the screen.
+ * panels (their claim ids in authored order); anything else is no state.
+ * Progress beyond the panels means a finished summary. A panel keeps only ids
+ * of its own wrong claims, each once, and only up to the current panel, so
+ * that a damaged state can never point past the screen nor count errors that
+ * the score and the saved state would then disagree with.
  */
-export function restoreState(previous: unknown, panelCount: number): RestoredState | undefined {
+export function restoreState(previous: unknown, panelIds: ReadonlyArray<readonly number[]>): RestoredState | undefined {
   if (!isRecord(previous) || !("progress" in previous) || !Array.isArray(previous.answers)) return undefined;
+  const panelCount = panelIds.length;
   const saved = Number(previous.progress ?? 0);
   const progress = Number.isInteger(saved) && saved > 0 ? Math.min(saved, panelCount) : 0;
-  const answers = previous.answers.map((entry) =>
-    Array.isArray(entry) ? entry.filter((id): id is number => Number.isInteger(id) && id >= 0) : [],
-  );
+  const reached = Math.min(progress, panelCount - 1);
+  const answers = previous.answers.slice(0, reached + 1).map((entry, index) => {
+    const wrongClaims = new Set(panelIds[index]?.slice(1));
+    return Array.isArray(entry) ? [...new Set(entry)].filter((id): id is number => wrongClaims.has(id as number)) : [];
+  });
   const errorCounts: number[] = [];
   let score = 0;
-  const lastCounted = Math.min(progress, panelCount - 1);
-  for (let index = 0; index <= lastCounted; index += 1) {
+  for (let index = 0; index <= reached; index += 1) {
     const wrong = answers[index] ?? [];
     errorCounts[index] = wrong.length > 0 ? 1 : 0;
     score += wrong.length;

@@ -1,11 +1,13 @@
 // The summary: panels of claims, one shown at a time; the right pick flies up
 // into the list of solved claims and the next panel takes its place.
 import $ from "jquery";
-import type { ContentData, EventMap, StatementEvent } from "../../../runtime/src/contract";
+import type { QuestionContract } from "../../../types/question-contract";
+import type { ContentData, StatementEvent } from "../../../runtime/src/contract";
 import type { InteractionComponent, Statement } from "../../../types/statement";
 import type { Question } from "../../Fenro.Question-1.5/src/question-base";
 import type { StopWatch } from "../../../shared/stop-watch";
 import type { XApiEventBuilderClass } from "../../../shared/statement-builder";
+import { namespaceDoor } from "../../../shared/namespace-door/door";
 import { markupFragment, setMarkup } from "../../../shared/content-markup/content-markup";
 import {
   ANNOUNCE_MS,
@@ -35,11 +37,8 @@ import {
   shuffledOrder,
 } from "./claims";
 
-const { Question: QuestionBase } = Fenro as unknown as { Question: typeof Question };
-
-export interface SummaryEvents extends EventMap {
-  resize: void;
-}
+const door = namespaceDoor();
+const QuestionBase = door.requireMember<typeof Question>("Question", "js/summary.js");
 
 export interface SummaryState {
   progress: number | null;
@@ -59,7 +58,7 @@ function outerHeight(target: HTMLElement, withMargins = false): number {
   return height + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
 }
 
-export class Summary extends QuestionBase<SummaryEvents> {
+export class Summary extends QuestionBase implements QuestionContract {
   /** Summaries made on this page so far; ids of their headings stay unique. */
   static counter = 0;
   declare static StopWatch: typeof StopWatch;
@@ -111,7 +110,7 @@ export class Summary extends QuestionBase<SummaryEvents> {
     this.options = mergeParameters(parameters);
     this.summaries = this.options.summaries;
 
-    const restored = restoreState(this.contentData.previousState, this.summaries.length);
+    const restored = restoreState(this.contentData.previousState, numberClaims(this.summaries).ids);
     if (restored && this.summaries.length > 0) {
       this.progress = restored.progress;
       this.answers = restored.answers;
@@ -322,7 +321,9 @@ export class Summary extends QuestionBase<SummaryEvents> {
     // Only the shown panel plays; a claim of another one cannot be reached by intent.
     if (!panelElement || panelIndex !== this.progress || panelElement.classList.contains("panel-disabled")) return;
     const id = Number(claim.dataset.bit);
-    const firstPick = this.errorCounts[panelIndex] === undefined;
+    // By the tries, not the error count: a restore counts the current panel
+    // before the child has picked anything in it.
+    const firstPick = (this.userResponses[panelIndex]?.length ?? 0) === 0;
     this.errorCounts[panelIndex] ??= 0;
     this.storeUserResponse(panelIndex, id);
 
@@ -383,6 +384,12 @@ export class Summary extends QuestionBase<SummaryEvents> {
       }
       if (this.evaluationContent) setMarkup(this.evaluationContent, this.options.resultLabel);
       this.doFinalEvaluation();
+      // The focused claim has just been hidden: without a new place the focus
+      // would fall to the page and a keyboard player would lose the result.
+      if (byKey && this.evaluationContent) {
+        this.evaluationContent.setAttribute("tabindex", "-1");
+        this.evaluationContent.focus();
+      }
       this.fire("resize");
     });
   }
@@ -483,8 +490,7 @@ export class Summary extends QuestionBase<SummaryEvents> {
   private watch(index: number): StopWatch {
     let watch = this.stopWatches[index];
     if (!watch) {
-      const Watch = Summary.StopWatch;
-      if (!Watch) throw new Error("Fenro.Summary: the stop watch script of the library did not run before the summary");
+      const Watch = door.requireMember<typeof StopWatch>("Summary.StopWatch", "js/summary.js", "Fenro.Summary (js/stop-watch.js)");
       watch = new Watch();
       this.stopWatches[index] = watch;
     }
@@ -512,9 +518,7 @@ export class Summary extends QuestionBase<SummaryEvents> {
   // --- statements -------------------------------------------------------------
 
   private builder(): XApiEventBuilderClass {
-    const builder = Summary.XApiEventBuilder;
-    if (!builder) throw new Error("Fenro.Summary: the statement builder script of the library did not run before the summary");
-    return builder;
+    return door.requireMember<XApiEventBuilderClass>("Summary.XApiEventBuilder", "js/summary.js", "Fenro.Summary (js/xapi-event-builder.js)");
   }
 
   getXApiChoices(claims: readonly string[]): { choices: InteractionComponent[] } {

@@ -1,42 +1,10 @@
 // The schema and its French translation are read by authoring tools only, so
 // nothing at run time would notice a drift: these checks do.
-import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { mirrorProblems, readLibrarySchema, type SchemaField } from "../../../../tools/library-schema";
 
-const folder = path.resolve(__dirname, "..");
-const read = (file: string) => JSON.parse(readFileSync(path.join(folder, file), "utf8"));
-
-interface Field {
-  name: string;
-  type: string;
-  default?: unknown;
-  fields?: Field[];
-  field?: Field;
-  [key: string]: unknown;
-}
-interface Entry {
-  default?: unknown;
-  fields?: Entry[];
-  field?: Entry;
-  [key: string]: unknown;
-}
-
-const semantics = read("semantics.json") as Field[];
-const french = read("language/fr.json") as { semantics: Entry[] };
-const library = read("library.json");
-
-const TRANSLATABLE = new Set(["label", "description", "default", "placeholder", "entity", "important", "options", "widgets", "fields", "field"]);
-
-function mirror(fields: Field[], entries: Entry[], where: string): void {
-  expect(entries.length, `${where}: one entry per field`).toBe(fields.length);
-  fields.forEach((field, index) => {
-    const entry = entries[index] as Entry;
-    for (const key of Object.keys(entry)) expect(TRANSLATABLE.has(key), `${where}.${field.name}: ${key}`).toBe(true);
-    if (field.fields) mirror(field.fields, entry.fields ?? [], `${where}.${field.name}`);
-    if (field.field) mirror([field.field], [entry.field ?? {}], `${where}.${field.name}[]`);
-  });
-}
+const { semantics, french, library } = readLibrarySchema(path.resolve(__dirname, ".."));
 
 const TEXTS: Array<[string, string, string]> = [
   ["intro", "Choose the correct statement.", "Choisissez l'affirmation exacte."],
@@ -58,7 +26,7 @@ describe("the schema", () => {
   });
 
   it("the French file mirrors it position by position", () => {
-    mirror(semantics, french.semantics, "semantics");
+    expect(mirrorProblems(semantics, french.semantics)).toEqual([]);
   });
 
   it.each(TEXTS)("%s defaults to %j, in French to %j", (name, english, inFrench) => {
@@ -68,7 +36,7 @@ describe("the schema", () => {
   });
 
   it("holds 1 to 100 panels of at least two claims each, with an optional tip", () => {
-    const summaries = semantics.find((field) => field.name === "summaries") as Field;
+    const summaries = semantics.find((field) => field.name === "summaries") as SchemaField;
     expect([summaries.min, summaries.max]).toEqual([1, 100]);
     const [claims, tip] = summaries.field?.fields ?? [];
     expect([claims?.name, claims?.type, claims?.min]).toEqual(["summary", "list", 2]);
@@ -79,9 +47,9 @@ describe("the schema", () => {
 
   it("gives one overall feedback range from 0 to 100 for new content", () => {
     // A group of one field holds the list itself in the parameters.
-    const group = semantics.find((field) => field.name === "overallFeedback") as Field;
+    const group = semantics.find((field) => field.name === "overallFeedback") as SchemaField;
     expect(group.fields?.map((field) => [field.name, field.type])).toEqual([["overallFeedback", "list"]]);
-    const ranges = group.fields?.[0] as Field;
+    const ranges = group.fields?.[0] as SchemaField;
     expect(ranges.defaultNum).toBe(1);
     expect(ranges.field?.fields?.map((field) => field.default)).toEqual([0, 100, undefined]);
   });

@@ -1,13 +1,13 @@
 // The radio group of the two options. It keeps the chosen answer and a
 // working roving tab stop: one option in the tab order once one is chosen.
-import type { EventMap } from "../../../runtime/src/contract";
 import type { Answer } from "./answer";
 import type { TrueFalseL10n } from "./defaults";
 import { correctAnswerOf, isTrueLike } from "./response";
+import { namespaceDoor } from "../../../shared/namespace-door/door";
 
 const { EventDispatcher } = Fenro;
 
-export interface AnswerGroupEvents extends EventMap {
+export interface AnswerGroupEvents {
   /** An option became checked, also when it was the chosen one already. */
   selected: void;
 }
@@ -15,9 +15,7 @@ export interface AnswerGroupEvents extends EventMap {
 type OptionTexts = Pick<TrueFalseL10n, "trueText" | "falseText" | "correctAnswerMessage" | "wrongAnswerMessage">;
 
 function answerClass(): typeof Answer {
-  const found = (Fenro as unknown as { TrueFalse?: { Answer?: typeof Answer } }).TrueFalse?.Answer;
-  if (!found) throw new Error("Fenro.TrueFalse.AnswerGroup: Fenro.TrueFalse.Answer is not loaded (scripts/fenro-true-false-answer.js)");
-  return found;
+  return namespaceDoor().requireMember<typeof Answer>("TrueFalse.Answer", "scripts/fenro-true-false-answer-group.js", "Fenro.TrueFalse (scripts/fenro-true-false-answer.js)");
 }
 
 export class AnswerGroup extends EventDispatcher<AnswerGroupEvents> {

@@ -1,11 +1,10 @@
 // One option of the radio group: True or False.
-import type { EventMap } from "../../../runtime/src/contract";
 import { markupFragment } from "../../../shared/content-markup/content-markup";
 import { optionKeyAction } from "./keys";
 
 const { EventDispatcher } = Fenro;
 
-export interface AnswerEvents extends EventMap {
+export interface AnswerEvents {
   /** Checked by the learner or by the group. */
   checked: void;
   /** An arrow key asked for the other option. */

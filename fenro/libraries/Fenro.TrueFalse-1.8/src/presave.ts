@@ -3,7 +3,7 @@
 
 import { isRecord } from "../../../shared/choice-upgrades/content-values";
 import { readSaveService, type EditingHostScope } from "../../../shared/choice-upgrades/editing-host";
-import { registerSaveHook, type SaveResult } from "../../../shared/choice-upgrades/hook-registries";
+import type { SaveResult } from "../../../shared/choice-upgrades/hook-registries";
 
 export const MACHINE_NAME = "Fenro.TrueFalse";
 
@@ -25,6 +25,3 @@ export function saveTrueFalse(
   if (!valid) throw new service.InvalidContentError(INVALID_CONTENT_MESSAGE);
   finished({ maxScore: MAX_SCORE });
 }
-
-// Tools call the hook with two arguments only: the page's own scope is meant.
-registerSaveHook(MACHINE_NAME, (content, finished) => saveTrueFalse(content, finished));

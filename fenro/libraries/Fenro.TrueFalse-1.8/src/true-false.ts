@@ -1,6 +1,7 @@
 // The true-or-false question: one statement, two options, one of them right.
 import $ from "jquery";
-import type { ContentData, EventMap, StatementEvent, SubContentRecord } from "../../../runtime/src/contract";
+import type { QuestionContract } from "../../../types/question-contract";
+import type { ContentData, StatementEvent, SubContentRecord } from "../../../runtime/src/contract";
 import type { ActivityDefinition } from "../../../types/statement";
 import { INTERACTION_ACTIVITY_TYPE } from "../../../types/statement";
 import type { Question } from "../../Fenro.Question-1.5/src/question-base";
@@ -12,30 +13,24 @@ import { BUTTON_IDS, BUTTONS_BY_STATE, State, stateAfterCheck, stateAfterSolutio
 import { chooseMedia, correctAnswerOf, correctResponsesPattern, feedbackText, isTrueLike, responseOf } from "./response";
 import { markupFragment, markupText } from "../../../shared/content-markup/content-markup";
 import { findDialogParent } from "../../../shared/question-dialogs/dialog-parent";
+import { namespaceDoor } from "../../../shared/namespace-door/door";
 
-const { Question: QuestionBase } = Fenro as unknown as { Question: typeof Question };
-
-export interface TrueFalseEvents extends EventMap {
-  resize: void;
-  confirmed: void;
-  canceled: void;
-}
+const door = namespaceDoor();
+const QuestionBase = door.requireMember<typeof Question>("Question", "scripts/fenro-true-false.js");
 
 export interface TrueFalseState {
   answer?: boolean;
 }
 
 function answerGroupClass(): typeof AnswerGroup {
-  const found = (Fenro as unknown as { TrueFalse?: { AnswerGroup?: typeof AnswerGroup } }).TrueFalse?.AnswerGroup;
-  if (!found) throw new Error("Fenro.TrueFalse: Fenro.TrueFalse.AnswerGroup is not loaded (scripts/fenro-true-false-answer-group.js)");
-  return found;
+  return door.requireMember<typeof AnswerGroup>("TrueFalse.AnswerGroup", "scripts/fenro-true-false.js", "Fenro.TrueFalse (scripts/fenro-true-false-answer-group.js)");
 }
 
 function dialogTexts(given: DialogTexts | undefined, fallback: Readonly<DialogTexts>): DialogTexts {
   return given && typeof given === "object" ? { ...fallback, ...given } : { ...fallback };
 }
 
-export class TrueFalse extends QuestionBase<TrueFalseEvents> {
+export class TrueFalse extends QuestionBase implements QuestionContract {
   static State = State;
   /** The last label number taken; the first question takes 0. */
   static counter = -1;

@@ -1,7 +1,7 @@
 // Editing tools load this script to bring true/false content of older versions
 // up to date; the player never loads it (it is not in library.json).
 
-import { registerUpgrades, type LibraryUpgrades } from "../../../shared/choice-upgrades/hook-registries";
+import type { LibraryUpgrades } from "../../../shared/choice-upgrades/hook-registries";
 import { regroupMedia } from "../../../shared/choice-upgrades/media-regrouping-step";
 import { createTitleStep } from "../../../shared/choice-upgrades/title-step";
 
@@ -15,5 +15,3 @@ export const TRUE_FALSE_UPGRADES: LibraryUpgrades = {
     6: regroupMedia,
   },
 };
-
-registerUpgrades(MACHINE_NAME, TRUE_FALSE_UPGRADES);

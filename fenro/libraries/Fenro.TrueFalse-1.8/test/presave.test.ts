@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { editingHost, InvalidContentError } from "../../../shared/choice-upgrades/save-service.fixture";
 import { INVALID_CONTENT_MESSAGE, MACHINE_NAME, saveTrueFalse } from "../src/presave";
+import "../src/scripts/presave";
 
 describe("saving true/false content", () => {
   it.each([

@@ -1,52 +1,11 @@
 // The schema and its French translation are read by authoring tools only, so
 // nothing at run time would notice a drift: these checks do.
-import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { fieldAt, leaves, mirrorProblems, readLibrarySchema, type SchemaField, type TranslationEntry } from "../../../../tools/library-schema";
 import { DEFAULTS, DIALOG_FALLBACKS } from "../src/defaults";
 
-const folder = path.resolve(__dirname, "..");
-const semantics = JSON.parse(readFileSync(path.join(folder, "semantics.json"), "utf8")) as Field[];
-const french = JSON.parse(readFileSync(path.join(folder, "language/fr.json"), "utf8")) as { semantics: Entry[] };
-const library = JSON.parse(readFileSync(path.join(folder, "library.json"), "utf8"));
-
-interface Field {
-  name: string;
-  type: string;
-  default?: unknown;
-  fields?: Field[];
-  options?: Array<{ value: string; label: string }>;
-  [key: string]: unknown;
-}
-interface Entry {
-  fields?: Entry[];
-  options?: Array<{ label: string }>;
-  [key: string]: unknown;
-}
-
-const TRANSLATABLE = new Set(["label", "description", "default", "placeholder", "entity", "important", "options", "widgets", "fields", "field"]);
-
-function mirror(fields: Field[], entries: Entry[], where: string): void {
-  expect(entries.length, `${where}: one entry per field`).toBe(fields.length);
-  fields.forEach((field, index) => {
-    const entry = entries[index] as Entry;
-    for (const key of Object.keys(entry)) expect(TRANSLATABLE.has(key), `${where}.${field.name}: ${key} is not translatable`).toBe(true);
-    if (field.fields) mirror(field.fields, entry.fields ?? [], `${where}.${field.name}`);
-    if (field.type === "select") expect(entry.options?.length).toBe(field.options?.length);
-  });
-}
-
-function byPath(fields: Field[], names: string[]): Field | undefined {
-  const [first, ...rest] = names;
-  const field = fields.find((candidate) => candidate.name === first);
-  return rest.length === 0 ? field : field?.fields && byPath(field.fields, rest);
-}
-
-function leaves(tree: Record<string, unknown>, prefix: string[] = []): Array<[string[], unknown]> {
-  return Object.entries(tree).flatMap(([key, value]) =>
-    value && typeof value === "object" ? leaves(value as Record<string, unknown>, [...prefix, key]) : [[[...prefix, key], value] as [string[], unknown]],
-  );
-}
+const { semantics, french, library } = readLibrarySchema(path.resolve(__dirname, ".."));
 
 describe("the schema", () => {
   it("lists the top-level fields in the authoring order", () => {
@@ -54,7 +13,7 @@ describe("the schema", () => {
   });
 
   it.each(leaves(DEFAULTS).map(([keys, value]) => [keys.join("."), keys, value] as const))("%s has the default tree's default", (_name, keys, value) => {
-    const field = byPath(semantics, [...keys]);
+    const field = fieldAt(semantics, [...keys]);
     expect(field, keys.join(".")).toBeDefined();
     if (keys[0] === "question") return; // authors always write the question: the schema offers no default text
     expect(field?.default).toEqual(value);
@@ -63,12 +22,12 @@ describe("the schema", () => {
   it.each(leaves(DIALOG_FALLBACKS).map(([keys, value]) => [keys.join("."), keys, value] as const))(
     "%s: an enabled dialog without texts shows the schema's default",
     (_name, keys, value) => {
-      expect(byPath(semantics, [...keys])?.default).toBe(value);
+      expect(fieldAt(semantics, [...keys])?.default).toBe(value);
     },
   );
 
   it("offers True and False for the right answer, as a radio group", () => {
-    const correct = byPath(semantics, ["correct"]);
+    const correct = fieldAt(semantics, ["correct"]);
     expect([correct?.type, correct?.widget, correct?.options]).toEqual([
       "select",
       "radioGroup",
@@ -77,7 +36,7 @@ describe("the schema", () => {
         { value: "false", label: "False" },
       ],
     ]);
-    expect(french.semantics[semantics.indexOf(correct as Field)]?.options).toEqual([{ label: "Vrai" }, { label: "Faux" }]);
+    expect(french.semantics[semantics.indexOf(correct as SchemaField)]?.options).toEqual([{ label: "Vrai" }, { label: "Faux" }]);
   });
 
   it.each([
@@ -90,21 +49,21 @@ describe("the schema", () => {
     [["media", "type"], { type: "library", optional: true }],
     [["media", "disableImageZooming"], { type: "boolean", default: false, widget: "showWhen", showWhen: { rules: [{ field: "type", equals: "Fenro.Image 1.1" }] } }],
   ])("%j is described as authors need it", (keys, expected) => {
-    expect(byPath(semantics, [...keys])).toMatchObject(expected);
+    expect(fieldAt(semantics, [...keys])).toMatchObject(expected);
   });
 
   it("marks the interface texts and dialog groups as common", () => {
-    for (const name of ["l10n", "confirmCheck", "confirmRetry"]) expect(byPath(semantics, [name])?.common).toBe(true);
+    for (const name of ["l10n", "confirmCheck", "confirmRetry"]) expect(fieldAt(semantics, [name])?.common).toBe(true);
   });
 
   it("offers the three media libraries", () => {
-    expect(byPath(semantics, ["media", "type"])?.options).toEqual(["Fenro.Image 1.1", "Fenro.Video 1.6", "Fenro.Audio 1.5"]);
+    expect(fieldAt(semantics, ["media", "type"])?.options).toEqual(["Fenro.Image 1.1", "Fenro.Video 1.6", "Fenro.Audio 1.5"]);
   });
 });
 
 describe("the French translation", () => {
   it("mirrors the schema position by position", () => {
-    mirror(semantics, french.semantics, "semantics");
+    expect(mirrorProblems(semantics, french.semantics)).toEqual([]);
   });
 
   it.each([
@@ -131,7 +90,7 @@ describe("the French translation", () => {
   ])("%j defaults to %j", (keys, text) => {
     let entries = french.semantics;
     let fields = semantics;
-    let entry: Entry | undefined;
+    let entry: TranslationEntry | undefined;
     for (const key of keys) {
       const index = fields.findIndex((field) => field.name === key);
       entry = entries[index];

@@ -3,6 +3,7 @@ import path from "node:path";
 import { describe, expect, it } from "vitest";
 import type { UpgradeExtras, UpgradeFunction } from "../../../shared/choice-upgrades/hook-registries";
 import { DEFAULT_TITLE, MACHINE_NAME, TRUE_FALSE_UPGRADES } from "../src/upgrades";
+import "../src/scripts/upgrades";
 
 const library = JSON.parse(readFileSync(path.resolve(__dirname, "../library.json"), "utf8"));
 

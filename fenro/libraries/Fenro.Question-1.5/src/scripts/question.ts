@@ -1,0 +1,10 @@
+import { namespaceDoor } from "../../../../shared/namespace-door/door";
+import { Question } from "../question-base";
+
+namespaceDoor().publish("Question", Question);
+
+declare global {
+  interface FenroNamespace {
+    Question: typeof Question;
+  }
+}

@@ -1,0 +1,4 @@
+import { namespaceDoor } from "../../../../shared/namespace-door/door";
+import { ScorePoints } from "../score-points";
+
+namespaceDoor().publishPart("Question", "ScorePoints", ScorePoints);

@@ -1,4 +1,0 @@
-import { Alternative } from "./alternative";
-import { partsHolder } from "./parts";
-
-partsHolder().Alternative = Alternative;

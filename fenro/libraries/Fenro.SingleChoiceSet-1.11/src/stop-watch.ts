@@ -1,4 +1,0 @@
-import { StopWatch } from "../../../shared/stop-watch";
-import { partsHolder } from "./parts";
-
-partsHolder().StopWatch = StopWatch;

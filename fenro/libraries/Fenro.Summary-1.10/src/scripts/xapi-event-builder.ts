@@ -1,0 +1,4 @@
+import { namespaceDoor } from "../../../../shared/namespace-door/door";
+import { createXApiEventBuilder } from "../../../../shared/statement-builder";
+
+namespaceDoor().publishPart("Summary", "XApiEventBuilder", createXApiEventBuilder(Fenro).XApiEventBuilder);

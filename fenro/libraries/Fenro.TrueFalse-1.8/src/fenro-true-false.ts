@@ -1,9 +1,0 @@
-import { TrueFalse } from "./true-false";
-
-Fenro.TrueFalse = TrueFalse;
-
-declare global {
-  interface FenroNamespace {
-    TrueFalse: typeof TrueFalse;
-  }
-}
