@@ -42,6 +42,31 @@ describe("the bar", () => {
     await page.waitForFunction(() => !Fenro.jQuery(".fenro-dragnbar-li-ul").is(":visible"));
   });
 
+  it("shows a group's panel in place of its tooltip at a press, and hides it at a click outside", async () => {
+    await setUp(page);
+    await page.evaluate(() => {
+      const $ = Fenro.jQuery;
+      const $canvas = $("#canvas");
+      const square = { id: "carre", title: "Carré", createElement: () => $('<div class="element">').appendTo($canvas) };
+      const group = { id: "formes", title: "Formes", type: "group", titleGroup: "<b>Formes</b>", buttons: [square] };
+      new Fenro.DragNBar([group], $canvas, $("#zone"), { enableCopyPaste: false }).attach($("#bar"));
+    });
+    const state = () =>
+      page.evaluate(() => ({
+        panel: !Fenro.jQuery(".fenro-dragnbar-button-group").hasClass("fenroeditor-dragnbar-gone"),
+        tooltip: !Fenro.jQuery(".fenro-dragnbar-formes-button").siblings(".fenro-dragnbar-tooltip").hasClass("fenroeditor-dragnbar-gone"),
+        heading: Fenro.jQuery(".fenro-dragnbar-button-group > .fenro-dragnbar-button-title").html(),
+        inPanel: Fenro.jQuery(".fenro-dragnbar-button-buttons .fenro-dragnbar-carre-button").length,
+      }));
+    expect(await state()).toEqual({ panel: false, tooltip: true, heading: "<b>Formes</b>", inPanel: 1 });
+    await page.click(".fenro-dragnbar-formes-button");
+    expect(await state()).toMatchObject({ panel: true, tooltip: false });
+    await page.click(".fenro-dragnbar-button-title");
+    expect(await state()).toMatchObject({ panel: true, tooltip: false });
+    await page.mouse.click(1000, 20);
+    expect(await state()).toMatchObject({ panel: false, tooltip: true });
+  });
+
   it("drags a new element from the bar into the canvas and stores its snapped place in percent", async () => {
     await setUp(page);
     const button = await box(page, ".fenro-dragnbar-boite0-button");
