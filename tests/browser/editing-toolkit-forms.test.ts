@@ -83,6 +83,15 @@ describe("the dialog's keys and modes", () => {
     await page.evaluate(() => window.editor.toolbar.dialog.close(true));
   });
 
+  it.each(["Enter", " "])("closes from its focused close button with %j", async (key) => {
+    await setUp(page);
+    await page.evaluate(() => window.editor.toolbar.dialog.open(Fenro.jQuery("<p>Fiche</p>"), "Fiche"));
+    await page.focus(".fenro-dialog-close");
+    await page.keyboard.press(key);
+    await page.waitForFunction(() => !window.editor.toolbar.dialog.isOpen());
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  });
+
   it("keeps K inside the dialog from the page's own shortcuts", async () => {
     await setUp(page);
     const heard = await page.evaluate(() => {
