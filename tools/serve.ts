@@ -3,6 +3,7 @@
 import { existsSync } from "node:fs";
 import path from "node:path";
 import { assetPath, BUILT, pageAddress } from "../fenro/served-paths";
+import { demoIndexPage } from "./demo-index";
 import { SINGLE_FILE_PAGES } from "./single-file/pages";
 import { listExamplePackages } from "./example-packages";
 import { distDir, startStaticServer } from "./static-server";
@@ -12,7 +13,10 @@ if (!existsSync(path.join(distDir(), BUILT.page))) {
   process.exit(1);
 }
 const port = Number(process.env.PORT ?? 8080);
-const server = await startStaticServer({ port: Number.isInteger(port) && port >= 0 ? port : 8080 });
+const server = await startStaticServer({
+  port: Number.isInteger(port) && port >= 0 ? port : 8080,
+  index: () => demoIndexPage(listExamplePackages()),
+});
 console.log(`Serving on ${server.origin} (Ctrl+C to stop)`);
 const packages = listExamplePackages();
 if (packages.length === 0) console.log("No example package found under examples/classe/.");

@@ -63,7 +63,7 @@ function keepFor(res: http.ServerResponse, seconds: number): void {
   }) as typeof res.writeHead;
 }
 
-export async function startStaticServer(options: { mounts?: Mount[]; host?: string; port?: number; onRequest?: (url: string) => void } = {}): Promise<RunningServer> {
+export async function startStaticServer(options: { mounts?: Mount[]; host?: string; port?: number; onRequest?: (url: string) => void; index?: () => string } = {}): Promise<RunningServer> {
   const mounts = (options.mounts ?? defaultMounts()).map((mount) => ({
     prefix: mount.prefix.replace(/\/+$/, "") || "/",
     handler: sirv(mount.dir, { dev: true, dotfiles: false, extensions: [] }),
@@ -72,6 +72,12 @@ export async function startStaticServer(options: { mounts?: Mount[]; host?: stri
   const server = http.createServer((req, res) => {
     const original = req.url ?? "/";
     options.onRequest?.(original);
+    // The root address answers with the page the caller gives, when it gives one.
+    if (options.index && new URL(original, "http://localhost").pathname === "/") {
+      res.setHeader("Content-Type", "text/html; charset=utf-8");
+      res.end(options.index());
+      return;
+    }
     const tryMount = (index: number): void => {
       const mount = mounts[index];
       if (!mount) {

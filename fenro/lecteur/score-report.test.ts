@@ -15,7 +15,9 @@ describe("which statements close the exercise", () => {
     ["completed with 2 of 2", statement("completed", { raw: 2, max: 2, min: 0 }), { score: 2, max: 2 }],
     ["a score without max", statement("answered", { raw: 1 }), { score: 1, max: 0 }],
     ["an empty score record", statement("completed", {}), { score: 0, max: 0 }],
-    ["a raw that is no number", statement("answered", { raw: "2", max: 3 }), { score: 0, max: 3 }],
+    ["a raw written as text", statement("answered", { raw: "2", max: "3" }), { score: 2, max: 3 }],
+    ["a raw that is no number", statement("answered", { raw: "deux", max: 3 }), { score: 0, max: 3 }],
+    ["a raw that is not finite", statement("answered", { raw: Infinity, max: " " }), { score: 0, max: 0 }],
     ["an empty parent list", statement("answered", { raw: 1, max: 1 }, { context: { contextActivities: { parent: [] } } }), { score: 1, max: 1 }],
     ["a verb id holding the word anywhere", { verb: { id: "urn:x:answered-now" }, result: { score: { raw: 1, max: 1 } } }, { score: 1, max: 1 }],
   ])("reports %s", (_case, given, expected) => {

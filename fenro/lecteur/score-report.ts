@@ -14,8 +14,11 @@ export interface ReportedScore {
 
 const CLOSING_VERBS = ["completed", "answered"] as const;
 
+// A score may come written as text ("2"): it is still that number. Only what
+// is no finite number (missing, "abc", Infinity) is reported as 0.
 function numberOr0(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+  const number = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : Number.NaN;
+  return Number.isFinite(number) ? number : 0;
 }
 
 // A child inside a container names its parent; the container reports the total.

@@ -192,3 +192,84 @@ describe("on a real true or false exercise", () => {
     }
   });
 });
+
+describe("a button shortened to its icon, at 360 px on the real examples", () => {
+  interface ShortButton {
+    label: string | null;
+    overflows: boolean;
+    round: boolean;
+    evenPadding: boolean;
+    iconCentred: boolean;
+  }
+
+  /** The shortened buttons of the frame, measured: the icon is the button's `::before`. */
+  function shortButtons(target: Frame): Promise<ShortButton[]> {
+    return target.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>(".fenro-briskoui-button.truncated"))
+        .filter((button) => button.getClientRects().length > 0)
+        .map((button) => {
+          const style = getComputedStyle(button);
+          const icon = getComputedStyle(button, "::before");
+          const box = button.getBoundingClientRect();
+          const iconWidth = parseFloat(icon.width) || parseFloat(icon.fontSize);
+          const inner = box.width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - parseFloat(style.borderLeftWidth) - parseFloat(style.borderRightWidth);
+          return {
+            label: button.getAttribute("aria-label"),
+            overflows: button.scrollWidth > button.clientWidth + 1 || button.scrollHeight > button.clientHeight + 1,
+            round: Math.abs(box.width - box.height) < 1,
+            evenPadding: style.paddingLeft === style.paddingRight && style.paddingTop === style.paddingBottom,
+            iconCentred: iconWidth <= inner + 1 && (style.justifyContent === "center" || icon.textAlign === "center"),
+          };
+        }),
+    );
+  }
+
+  async function openSmall(folder: string): Promise<{ small: BrowserContext; page: Page; frame: Frame }> {
+    const small = await newTouchContext(browser(), { viewport: { width: 360, height: 640 } });
+    const opened = await openLecteur(small, server(), folder);
+    const exercise = await waitForExerciseFrame(opened);
+    await waitForWiring(exercise);
+    await exercise.waitForFunction(() => Array.from(document.styleSheets).some((sheet) => sheet.href?.endsWith("/tivorela.css")));
+    await exercise.evaluate(() => document.fonts.ready);
+    return { small, page: opened, frame: exercise };
+  }
+
+  it.each<[string, string, (frame: Frame) => Promise<void>]>([
+    ["true or false after a wrong answer", "/classe/GS/fenro/vrai-faux-chat", async (target) => {
+      await target.locator(".fenro-true-false-answer", { hasText: "Faux" }).tap();
+      await target.locator(".fenro-question-check-answer").tap();
+    }],
+    ["multiple choice after a wrong answer", "/classe/GS/fenro/choix-multiple-fruits", async (target) => {
+      await target.locator(".fenro-answer", { hasText: "La fraise" }).locator(".fenro-alternative-inner").tap();
+      await target.locator(".fenro-question-check-answer").tap();
+    }],
+    ["the single choice set's result slide", "/classe/GS/fenro/questions-couleurs", async (target) => {
+      const slideIndex = () =>
+        target.evaluate(() => Array.from(document.querySelectorAll(".fenro-sc-set > .fenro-sc-slide")).findLastIndex((slide) => slide.classList.contains("fenro-sc-current-slide")));
+      const count = await target.locator(".fenro-sc-set > .fenro-sc-slide:not(.fenro-sc-set-results)").count();
+      for (let index = 0; index < count; index += 1) {
+        await target.locator(".fenro-sc-current-slide .fenro-sc-is-wrong").first().tap();
+        // This set moves on by its Next button, which the answer enables.
+        const next = target.locator(".fenro-ssc-next-button[aria-disabled='false']");
+        await next.waitFor({ state: "visible" });
+        await next.tap();
+        await expect.poll(slideIndex).toBe(index + 1);
+        await target.waitForFunction(() => document.querySelectorAll(".fenro-sc-current-slide").length === 1);
+      }
+    }],
+  ])("%s shows the icon whole and centred, and keeps its label", async (_name, folder, play) => {
+    const { small, frame: exercise } = await openSmall(folder);
+    try {
+      await play(exercise);
+      await expect.poll(async () => (await shortButtons(exercise)).length, { timeout: 8000 }).toBeGreaterThan(0);
+      // Once the buttons' own transitions are over.
+      await exercise.waitForFunction(() => document.getAnimations().length === 0);
+      for (const button of await shortButtons(exercise)) {
+        expect(button).toMatchObject({ overflows: false, round: true, evenPadding: true, iconCentred: true });
+        expect(button.label?.trim()).toBeTruthy();
+      }
+    } finally {
+      await small.close();
+    }
+  });
+});

@@ -5,6 +5,7 @@ import type { IntegrationObject } from "../../types/integration";
 import type { ContentData, EventDispatcher as EventDispatcherShape } from "./contract";
 import { reportError } from "./error-report";
 import { contentRecord } from "./integration";
+import { rememberMainContainer } from "./instance-records";
 
 export const CONTENT_SELECTOR = ".fenro-content[data-content-id]";
 export const CONTAINER_CLASS = "fenro-container";
@@ -34,6 +35,7 @@ export function bootContent(element: HTMLElement, source: IntegrationObject | un
   const container = doc.createElement("div");
   container.className = `${CONTAINER_CLASS} ${STANDALONE_CLASS}`;
   element.appendChild(container);
+  rememberMainContainer(container);
 
   const record = contentRecord(contentId, source);
   if (!record) {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EventDispatcher, setExternalTarget } from "./event-dispatcher";
 import { FenroEvent } from "./fenro-event";
+import { rememberIfMainContent, rememberMainContainer } from "./instance-records";
 import type { FenroEvent as FenroEventShape } from "./contract";
 
 let external: EventDispatcher;
@@ -180,7 +181,16 @@ describe("activity start and root test", () => {
     root.markActivityStarted();
     leaf.markActivityStarted();
     expect(heardOutside).toEqual(["xAPI", "xAPI"]);
-    expect([root.isRoot(), leaf.isRoot()]).toEqual([true, false]);
+  });
+
+  it("is the root only as the main content of its document, not for lacking a parent", () => {
+    const { root, leaf } = chain();
+    const part = new EventDispatcher();
+    const container = document.createElement("div");
+    rememberMainContainer(container);
+    rememberIfMainContent(root, container);
+    rememberIfMainContent(part, document.createElement("div"));
+    expect([root.isRoot(), leaf.isRoot(), part.isRoot()]).toEqual([true, false, false]);
   });
 });
 

@@ -16,7 +16,7 @@ import type {
 } from "./contract";
 import { FenroEvent, isBubblingStopped, isPreparedEvent } from "./fenro-event";
 import { completeStatement, STATEMENT_EVENT_TYPE, StatementEvent } from "./statement-event";
-import { claimStart } from "./instance-records";
+import { claimStart, isMainContent } from "./instance-records";
 import { reportError } from "./error-report";
 
 interface Subscription {
@@ -153,8 +153,9 @@ export class EventDispatcher<E extends EventMap = AnyEvents> implements EventDis
     markActivityStarted(this);
   }
 
+  /** Only the main content of its document: a part made without a parent (a question's medium) is no root. */
   isRoot(): boolean {
-    return !this.parent;
+    return isMainContent(this);
   }
 
   private subscribe(type: string, listener: Listener<any>, thisArg: unknown, once: boolean): Unsubscribe {

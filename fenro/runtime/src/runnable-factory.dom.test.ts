@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import $ from "jquery";
 import { EventDispatcher, setExternalTarget } from "./event-dispatcher";
+import { rememberMainContainer } from "./instance-records";
 import { createInstance, type FactoryEnvironment } from "./runnable-factory";
 import type { EventDispatcher as EventDispatcherShape } from "./contract";
 import { createNamespaceDoor } from "./namespace-door";
@@ -58,6 +59,15 @@ describe("making an instance", () => {
     expect(instance?.libraryInfo).toEqual({ machineName: "Fenro.Sample", majorVersion: 1, minorVersion: 0, versionedName: "Fenro.Sample 1.0", versionedNameNoSpaces: "Fenro.Sample-1.0" });
     expect(instance?.isRoot()).toBe(false);
     expect(instance).not.toHaveProperty("$");
+  });
+
+  it("makes a root only of what goes into the main content's container, not of a part without a parent", () => {
+    const main = document.createElement("div");
+    rememberMainContainer(main);
+    const medium = createInstance(environment, { library: "Fenro.Sample 1.0" }, "42", document.createElement("div"));
+    const unplaced = createInstance(environment, { library: "Fenro.Sample 1.0" }, "42");
+    const exercise = createInstance(environment, { library: "Fenro.Sample 1.0" }, "42", main);
+    expect([medium?.isRoot(), unplaced?.isRoot(), exercise?.isRoot()]).toEqual([false, false, true]);
   });
 
   it("finds a class that hangs under its owner", () => {

@@ -4,7 +4,7 @@
 import type { ContentData, EventDispatcher as EventDispatcherShape, SubContentRecord } from "./contract";
 import { markActivityStarted } from "./event-dispatcher";
 import { reportError } from "./error-report";
-import { rememberMetadata } from "./instance-records";
+import { isMainContent, rememberIfMainContent, rememberMetadata } from "./instance-records";
 import { findLibraryClass, parseLibraryReference } from "./library-reference";
 import { elementOf } from "./element-of";
 
@@ -56,14 +56,16 @@ export function createInstance(
   if (data.parent !== undefined) instance.parent = data.parent;
   instance.libraryInfo = info;
   rememberMetadata(instance, data.metadata);
+  const element = elementOf(container);
+  // Before the attach, which asks whether the instance is the main content.
+  if (!data.parent) rememberIfMainContent(instance, element);
   if (typeof instance.isRoot !== "function") {
     instance.isRoot = function isRoot(this: EventDispatcherShape) {
-      return !this.parent;
+      return isMainContent(this);
     };
   }
   instance.markActivityStarted = () => markActivityStarted(instance);
 
-  const element = elementOf(container);
   if (container !== undefined && !element) reportError(`content ${info.versionedName} for ${contentId}: the container is not an element`);
   if (element) {
     const attach = (instance as { attach?: (target: unknown) => unknown }).attach;

@@ -29,7 +29,8 @@ export function findChromium(): string {
   throw new Error("Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH to its executable");
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `extraArgs` adds switches for one file's browser (an autoplay policy, say). */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -45,6 +46,7 @@ export async function launchBrowser(): Promise<Browser> {
       "--disable-background-timer-throttling",
       "--disable-renderer-backgrounding",
       "--disable-backgrounding-occluded-windows",
+      ...extraArgs,
     ],
   });
 }

@@ -75,8 +75,10 @@ function placed(hook?: (question: QuestionClass) => void) {
 }
 
 describe("attaching", () => {
-  it("calls the hook and makes the read region once, but reports every attach", () => {
+  it("calls the hook and makes the read region once, but reports every attach of the main content", () => {
     const { question, container, events, hookCalls } = placed((q) => q.setIntroduction("<p>Touche</p>"));
+    // As the runtime's main content of the page; a part made without a parent reports nothing.
+    vi.spyOn(question, "isRoot").mockReturnValue(true);
     const started = vi.spyOn(question, "markActivityStarted");
     question.attach(container);
     expect(hookCalls()).toBe(1);
