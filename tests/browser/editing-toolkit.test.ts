@@ -153,26 +153,18 @@ describe("overlap avoidance with a stubbed random", () => {
 });
 
 describe("moving with the mouse", () => {
-  it("ends a move when the window loses the focus", async () => {
+  it.each([
+    ["when the window loses the focus", () => window.dispatchEvent(new Event("blur"))],
+    ["whose button was released outside the window, at the next move without a button", () => window.dispatchEvent(new MouseEvent("mousemove", { buttons: 0, clientX: 500, clientY: 500, bubbles: true }))],
+  ])("ends a move %s", async (_case, leave) => {
     await setUp(page, { elements: [{ left: 100, top: 100 }] });
     const element = await box(page, ".element");
     await page.mouse.move(element.x + 20, element.y + 20);
     await page.mouse.down();
     await page.mouse.move(element.x + 60, element.y + 20, { steps: 4 });
-    await page.evaluate(() => window.dispatchEvent(new Event("blur")));
+    await page.evaluate(leave);
+    // The element no longer follows the pointer.
     await page.mouse.move(element.x + 160, element.y + 120, { steps: 2 });
-    expect(await page.locator(".element").evaluate((node) => node.classList.contains("fenro-moving"))).toBe(false);
-    expect((await editorState(page)).stored).toEqual([[17.5, 20]]);
-    await page.mouse.up();
-  });
-
-  it("ends a move whose button was released outside the window, at the next move without a button", async () => {
-    await setUp(page, { elements: [{ left: 100, top: 100 }] });
-    const element = await box(page, ".element");
-    await page.mouse.move(element.x + 20, element.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(element.x + 60, element.y + 20, { steps: 4 });
-    await page.evaluate(() => window.dispatchEvent(new MouseEvent("mousemove", { buttons: 0, clientX: 500, clientY: 500, bubbles: true })));
     expect(await page.locator(".element").evaluate((node) => node.classList.contains("fenro-moving"))).toBe(false);
     expect((await editorState(page)).stored).toEqual([[17.5, 20]]);
     await page.mouse.up();
