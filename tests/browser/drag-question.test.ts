@@ -9,17 +9,13 @@ import {
   dragByTouch,
   exerciseViolations,
   newTouchContext,
-  openExercise,
   recordedStatements,
   statementProblems,
   tap,
   useBrowserAndServer,
   type OpenedExercise,
 } from "./harness";
-
-const MAISONS = "/classe/GS/fenro/glisser-maisons"; // chien → niche, oiseau → nid, poisson → mare; no penalties
-const LIT = "/classe/GS/fenro/glisser-lettres-lit"; // L, I, T into three single zones, O a distractor
-const COPIES = "/classe/DRAGQ/fenro/dq-copies"; // L placed any number of times; zone 1 takes one element
+import { check, COPIES, LIT, MAISONS, draggable, openDragQuestion as openQuestion, zone } from "./drag-question-views";
 
 const { browser, server } = useBrowserAndServer();
 let context: BrowserContext;
@@ -31,21 +27,8 @@ afterAll(async () => {
   await context?.close();
 });
 
-function openDragQuestion(folder: string, target: BrowserContext = context): Promise<OpenedExercise> {
-  return openExercise(target, server(), folder, {
-    drawn: [() => document.querySelectorAll(".fenro-dragquestion .fenro-draggable").length > 0, () => (document.querySelector<HTMLElement>(".fenro-dragquestion > .fenro-question-content > .fenro-inner")?.offsetWidth ?? 0) > 100],
-  });
-}
-
-// By its hidden number: a grabbed element is drawn again at the end of the task area, so its place among the others changes.
-const draggable = (frame: Frame, index: number) => frame.locator(".fenro-draggable").filter({ has: frame.locator(".fenro-hidden-read", { hasText: `Élément ${index + 1} sur` }) }).first();
-const zone = (frame: Frame, index: number) => frame.locator(".fenro-dropzone").nth(index);
+const openDragQuestion = (folder: string, target: BrowserContext = context): Promise<OpenedExercise> => openQuestion(target, server(), folder);
 const verbs = async (page: Page) => (await recordedStatements(page)).map((entry) => entry.statement.verb?.display?.["en-US"] ?? "").join(" ");
-
-async function check(frame: Frame): Promise<void> {
-  await frame.locator(".fenro-question-check-answer").click();
-  await frame.waitForSelector(".fenro-question-feedback-content-text");
-}
 
 describe("by mouse", () => {
   it("places the three animals at home, checks 3 of 3 and reports once", async () => {
@@ -69,8 +52,8 @@ describe("by mouse", () => {
     await dragByMouse(page, draggable(frame, 0), zone(frame, 2).locator(".fenro-inner"));
     await expect.poll(() => draggable(frame, 0).evaluate((node) => node.classList.contains("fenro-dropped"))).toBe(true);
     await dragByMouse(page, draggable(frame, 0), frame.locator(".fenro-dragquestion-introduction"));
-    // Home is 2 % and 4 %; the place is recorded in whole pixels of the task area.
-    await expect.poll(() => draggable(frame, 0).evaluate((node) => [node.classList.contains("fenro-dropped"), Math.round(Number.parseFloat(node.style.left)), Math.round(Number.parseFloat(node.style.top))])).toEqual([false, 2, 4]);
+    // Home is 2 % and 3 %; the place is recorded in whole pixels of the task area.
+    await expect.poll(() => draggable(frame, 0).evaluate((node) => [node.classList.contains("fenro-dropped"), Math.round(Number.parseFloat(node.style.left)), Math.round(Number.parseFloat(node.style.top))])).toEqual([false, 2, 3]);
     expect(await draggable(frame, 0).textContent()).not.toContain("Posé dans la zone");
     await page.close();
   });
@@ -95,14 +78,21 @@ describe("by mouse", () => {
 });
 
 describe("by finger on a phone", () => {
-  it("drags an animal home without scrolling the page", async () => {
+  it("drags an animal home without scrolling the page, where a swipe beside it scrolls", async () => {
     const phone = await newTouchContext(browser(), { viewport: { width: 360, height: 640 } });
     const { page, frame } = await openDragQuestion(MAISONS, phone);
+    // Room to scroll both ways, so that a drag that scrolled the page would show.
+    await page.evaluate(() => {
+      document.body.style.minHeight = "3000px";
+      window.scrollTo(0, 60);
+    });
     const scrolled = () => page.evaluate(() => window.scrollY);
-    const before = await scrolled();
     await dragByTouch(page, draggable(frame, 1), zone(frame, 1).locator(".fenro-inner"));
     await expect.poll(() => draggable(frame, 1).evaluate((node) => node.classList.contains("fenro-dropped"))).toBe(true);
-    expect(await scrolled()).toBe(before);
+    await dragByTouch(page, draggable(frame, 2), draggable(frame, 0));
+    expect(await scrolled()).toBe(60);
+    await dragByTouch(page, frame.locator(".fenro-question-buttons"), frame.locator(".fenro-dragquestion-introduction"));
+    await expect.poll(scrolled).toBeGreaterThan(60);
     await phone.close();
   });
 
@@ -154,20 +144,22 @@ describe("by keyboard", () => {
 });
 
 describe("checking", () => {
-  it("marks once through a check and show solutions, and retry clears every mark", async () => {
+  it("marks once at the check, and retry clears every mark and badge", async () => {
     const { page, frame } = await openDragQuestion(LIT);
     await dragByMouse(page, draggable(frame, 3), zone(frame, 0).locator(".fenro-inner"));
     await dragByMouse(page, draggable(frame, 1), zone(frame, 1).locator(".fenro-inner"));
     await check(frame);
     expect(await frame.locator(".fenro-draggable.fenro-wrong").count()).toBe(1);
     await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[0, 3]]);
-    await frame.evaluate(() => (window as unknown as { Fenro: { instances?: unknown[] } }).Fenro);
     const marks = () => frame.evaluate(() => Array.from(document.querySelectorAll(".fenro-draggable")).map((node) => (node.textContent?.match(/réponse/g) ?? []).length));
+    const badges = () => frame.locator(".fenro-draggable .fenro-question-plus-one, .fenro-draggable .fenro-question-minus-one").count();
     const afterCheck = await marks();
+    expect(await badges()).toBe(2);
     await frame.locator(".fenro-question-try-again").click();
     await expect.poll(async () => (await marks()).every((count) => count === 0)).toBe(true);
     expect(afterCheck.filter((count) => count > 0)).toEqual([1, 1]);
     await expect.poll(() => frame.locator(".fenro-draggable.fenro-wrong, .fenro-draggable.fenro-correct").count()).toBe(0);
+    expect(await badges()).toBe(0);
     await page.close();
   });
 
@@ -204,29 +196,81 @@ describe("the saved state and what the app hears", () => {
       question.attach(Fenro.jQuery(holder));
       const placed = Array.from(holder.querySelectorAll(".fenro-draggable.fenro-dropped")).map((node) => node.getAttribute("title"));
       // As it is stored: the empty places of the list are null once serialised.
-      return { placed, state: JSON.parse(JSON.stringify(question.getCurrentState())), score: question.getScore(), max: question.getMaxScore(), answered: question.getAnswerGiven() };
+      return { placed, state: JSON.parse(JSON.stringify(question.getCurrentState())), score: question.getScore(), max: question.getMaxScore(), answered: question.getAnswerGiven(), statement: question.getXAPIData().statement };
     }, MAISONS);
-    expect(result).toEqual({ placed: ["Le chien", "Le poisson"], state: { answers: [[{ x: 10, y: 45, dz: 0 }], null, [{ x: 70, y: 72, dz: 2 }]] }, score: 2, max: 3, answered: true });
+    const { statement, ...rest } = result;
+    expect(rest).toEqual({ placed: ["Le chien", "Le poisson"], state: { answers: [[{ x: 10, y: 45, dz: 0 }], null, [{ x: 70, y: 72, dz: 2 }]] }, score: 2, max: 3, answered: true });
+    expect(statementProblems(statement)).toEqual([]);
+    const { definition } = (statement as { object: { definition: Record<string, unknown> } }).object;
+    expect(definition).toMatchObject({
+      description: { "en-US": "Glisse chaque animal dans sa maison." },
+      interactionType: "matching",
+      source: [0, 1, 2].map((index) => ({ id: String(index), description: { "en-US": ["le chien", "l'oiseau", "le poisson"][index] } })),
+      target: [0, 1, 2].map((index) => ({ id: String(index), description: { "en-US": ["la niche", "le nid", "la mare"][index] } })),
+      correctResponsesPattern: ["0[.]0[,]1[.]1[,]2[.]2"],
+    });
+    expect((statement as { result: { response: string; success: boolean } }).result).toMatchObject({ response: "0[.]0[,]2[.]2", success: false });
     await page.close();
   });
 
-  it("marks each copy once through a check and then the solutions, and gives questions built together their own title ids", async () => {
+  it("marks each copy once, with one badge, through a check and then the solutions", async () => {
+    const { page, frame } = await openDragQuestion(LIT);
+    const result = await frame.evaluate(async (folder) => {
+      const params = await (await fetch(`${folder}/content/content.json`)).json();
+      // O in the first letter's place, I in its own.
+      const saved = { answers: [null, [{ x: 45, y: 70, dz: 1 }], null, [{ x: 31, y: 70, dz: 0 }]] };
+      const question = new Fenro.DragQuestion(params, "double", { previousState: saved });
+      const holder = document.createElement("div");
+      document.body.appendChild(holder);
+      question.attach(Fenro.jQuery(holder));
+      holder.querySelector<HTMLElement>(".fenro-question-check-answer")?.click();
+      question.showSolutions();
+      return Array.from(holder.querySelectorAll(".fenro-draggable")).map((node) => [(node.textContent?.match(/(Bonne|Mauvaise) réponse/g) ?? []).length, node.querySelectorAll(".fenro-question-plus-one, .fenro-question-minus-one").length].join("/"));
+    }, LIT);
+    expect(result.sort()).toEqual(["0/0", "0/0", "1/1", "1/1"]);
+    await page.close();
+  });
+
+  it("gives questions built together their own title ids, each area labelled by its own title", async () => {
+    const { page, frame } = await openDragQuestion(MAISONS);
+    const titles = await frame.evaluate(async (folder) => {
+      const params = await (await fetch(`${folder}/content/content.json`)).json();
+      const questions = [new Fenro.DragQuestion(params, "a"), new Fenro.DragQuestion(params, "b")];
+      return questions.map((question) => {
+        const holder = document.createElement("div");
+        document.body.appendChild(holder);
+        question.attach(Fenro.jQuery(holder));
+        const title = holder.querySelector(".fenro-dragquestion-introduction");
+        return { id: title?.id, labelled: holder.querySelector(".fenro-question-content > .fenro-inner")?.getAttribute("aria-labelledby"), tabIndex: title?.getAttribute("tabindex") };
+      });
+    }, MAISONS);
+    expect(titles[0]?.id).not.toBe(titles[1]?.id);
+    for (const title of titles) expect(title).toEqual({ id: expect.stringMatching(/^dq-intro-\d+$/), labelled: title.id, tabIndex: "-1" });
+    await page.close();
+  });
+
+  it("keeps the home coordinate of a saved placement without one, and hands it back as null", async () => {
     const { page, frame } = await openDragQuestion(MAISONS);
     const result = await frame.evaluate(async (folder) => {
       const params = await (await fetch(`${folder}/content/content.json`)).json();
-      const saved = { answers: [[{ x: 10, y: 45, dz: 0 }], [{ x: 70, y: 72, dz: 2 }]] };
-      const first = new Fenro.DragQuestion(params, "double", { previousState: saved });
-      const second = new Fenro.DragQuestion(params, "double");
+      const question = new Fenro.DragQuestion(params, "sans-x", { previousState: { answers: [[{ x: null, y: 45, dz: 0 }]] } });
       const holder = document.createElement("div");
       document.body.appendChild(holder);
-      first.attach(Fenro.jQuery(holder));
-      holder.querySelector<HTMLElement>(".fenro-question-check-answer")?.click();
-      first.showSolutions();
-      const marks = Array.from(holder.querySelectorAll(".fenro-draggable")).map((node) => (node.textContent?.match(/(Bonne|Mauvaise) réponse/g) ?? []).length);
-      return { marks, ids: [first.titleId !== second.titleId] };
+      question.attach(Fenro.jQuery(holder));
+      const dog = holder.querySelector<HTMLElement>(".fenro-draggable.fenro-dropped");
+      return { left: dog?.style.left, top: dog?.style.top, state: JSON.parse(JSON.stringify(question.getCurrentState())) };
     }, MAISONS);
-    expect(result.marks.sort()).toEqual([0, 1, 1]);
-    expect(result.ids).toEqual([true]);
+    expect(result).toEqual({ left: "2%", top: "45%", state: { answers: [[{ x: null, y: 45, dz: 0 }]] } });
+    await page.close();
+  });
+
+  it("passes axe on the letters once checked, marks and badges shown", async () => {
+    const { page, frame } = await openDragQuestion(LIT);
+    await dragByMouse(page, draggable(frame, 0), zone(frame, 0).locator(".fenro-inner"));
+    await dragByMouse(page, draggable(frame, 3), zone(frame, 1).locator(".fenro-inner"));
+    await check(frame);
+    await frame.waitForSelector(".fenro-question-minus-one:not(.fenro-question-hidden-one)");
+    expect(await exerciseViolations(frame, ".fenro-dragquestion")).toEqual([]);
     await page.close();
   });
 

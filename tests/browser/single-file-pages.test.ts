@@ -108,3 +108,47 @@ describe("a page built from content that tries to end its script", () => {
     await page.close();
   });
 });
+
+describe("sequence", () => {
+  it("plays its question set with nothing fetched but itself, and reports nothing on the console", async () => {
+    const { page, others, errors, console: lines } = await openAlone("/assets/sequence.html");
+    await page.locator(".qs-startbutton").click();
+    await page.waitForSelector(".progress-dot");
+    expect(errors).toEqual([]);
+    expect(others.filter((url) => !url.endsWith("/favicon.ico"))).toEqual([]);
+    expect(lines.filter((line) => line.includes("score"))).toEqual([]);
+    await page.close();
+  });
+
+  it("draws two or three of its four entries at every visit", async () => {
+    const counts = new Set<number>();
+    for (let visit = 0; visit < 20; visit++) {
+      const { page } = await openAlone("/assets/sequence.html");
+      await page.locator(".qs-startbutton").click();
+      await page.waitForSelector(".progress-dot");
+      const dots = await page.locator(".progress-dot").count();
+      expect([2, 3]).toContain(dots);
+      counts.add(dots);
+      await page.close();
+    }
+    expect(counts.size).toBeGreaterThan(0);
+  });
+
+  it("sends library files and script addresses through its inline table", async () => {
+    const { page } = await openAlone("/assets/sequence.html");
+    const seen = await page.evaluate(() => {
+      const folder = new URL(".", location.href).href.replace(/\/$/, "");
+      const script = document.createElement("script");
+      script.src = `${folder}/./libraries/Fenro.DragWidgets-1.10/images/absente.png?v=1`;
+      const link = document.createElement("link");
+      link.setAttribute("href", `${folder}/styles/theme.css`);
+      link.setAttribute("rel", "stylesheet");
+      const Base = Fenro.ContentType(true);
+      const instance = new Base() as unknown as { libraryInfo?: { versionedNameNoSpaces: string }; getLibraryFilePath(file: string): string; isRoot(): boolean };
+      instance.libraryInfo = { versionedNameNoSpaces: "Fenro.DragWidgets-1.10" };
+      return [script.getAttribute("src"), link.getAttribute("href"), link.getAttribute("rel"), instance.getLibraryFilePath("images/absente.png"), instance.isRoot()];
+    });
+    expect(seen).toEqual(["./libraries/Fenro.DragWidgets-1.10/images/absente.png?v=1", "styles/theme.css", "stylesheet", "images/absente.png", true]);
+    await page.close();
+  });
+});

@@ -4,12 +4,11 @@
 // gzipped. Every load gets a fresh context, so nothing is cached.
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
-import { ASSETS_PREFIX, PACKAGE_FILES, SERVED } from "../../fenro/served-paths";
+import { PACKAGE_FILES, SERVED } from "../../fenro/served-paths";
 import { lecteurUrl, launchBrowser, startTestServer, type RunningServer } from "../../tests/browser/harness";
 import { listExamplePackages, type ExamplePackage } from "../example-packages";
-import { distDir } from "../static-server";
+import { assetBytes, kib } from "./shared/asset-bytes";
 import { median } from "./shared/load-measures";
 
 const LOADS = 20;
@@ -65,28 +64,6 @@ async function loadOnce(browser: Browser, server: RunningServer, folder: string)
   } finally {
     await context.close();
   }
-}
-
-interface Bytes {
-  raw: number;
-  gzip: number;
-}
-
-/** Sizes of the built files behind served asset addresses; addresses outside the built tree are skipped. */
-function assetBytes(addresses: readonly string[], kind: ".js" | ".css"): Bytes {
-  const total: Bytes = { raw: 0, gzip: 0 };
-  for (const address of addresses) {
-    if (!address.startsWith(`${ASSETS_PREFIX}/`) || !address.endsWith(kind)) continue;
-    const file = path.join(distDir(), decodeURIComponent(address.slice(ASSETS_PREFIX.length + 1)));
-    const content = readFileSync(file);
-    total.raw += content.length;
-    total.gzip += gzipSync(content, { level: 9 }).length;
-  }
-  return total;
-}
-
-function kib(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
 function trueFalseExamples(): ExamplePackage[] {

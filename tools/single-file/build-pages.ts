@@ -77,6 +77,16 @@ async function inlineTable(dist: string, folders: readonly string[]): Promise<Re
   return table;
 }
 
+/** The scripts the page names that their library's manifest does not list, as "<folder>/<file>". */
+async function absentScripts(dist: string, page: PageDefinition): Promise<string[]> {
+  const absent: string[] = [];
+  for (const library of page.scriptOrder) {
+    const listedScripts = ((await manifestOf(dist, library.folder)).preloadedJs ?? []).map((entry) => entry.path);
+    for (const file of library.scripts ?? []) if (!listedScripts.includes(file)) absent.push(`${library.folder}/${file}`);
+  }
+  return absent;
+}
+
 export async function buildPage(root: string, dist: string, page: PageDefinition): Promise<void> {
   const scriptFiles: Array<{ folder: string; file: string; version: string }> = [];
   for (const library of page.scriptOrder) {
@@ -151,6 +161,12 @@ export async function buildSingleFilePages(root: string, dist: string, partial =
     const missing = folders.filter((folder) => !existsSync(path.join(dist, BUILT.libraries, folder, "library.json")));
     if (missing.length > 0) {
       if (!partial) console.log(`${page.file} left out: the libraries ${missing.join(", ")} are not in the tree`);
+      continue;
+    }
+    // A library folder may hold fewer scripts than the page's older copy named (handlers still to come).
+    const absent = await absentScripts(dist, page);
+    if (absent.length > 0) {
+      if (!partial) console.log(`${page.file} left out: the scripts ${absent.join(", ")} are not in the tree`);
       continue;
     }
     await buildPage(root, dist, page);

@@ -121,6 +121,17 @@ describe("bubbling and external delivery", () => {
     expect(heardOutside.join(" ")).toBe(outside);
   });
 
+  it("delivers to the instance's own listeners, then up the chain, then outside", () => {
+    const { root, middle, leaf } = chain();
+    const order: string[] = [];
+    external.on("ping", () => order.push("outside"));
+    root.on("ping", () => order.push("root"));
+    middle.on("ping", () => order.push("middle"));
+    leaf.on("ping", () => order.push("leaf"));
+    leaf.emit("ping", undefined, { bubbles: true, external: true });
+    expect(order.join(" ")).toBe("leaf middle root outside");
+  });
+
   it("does not bubble resize unless asked, as the parent relays it by hand", () => {
     const { middle, leaf } = chain();
     const heard: string[] = [];

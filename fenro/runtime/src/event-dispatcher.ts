@@ -95,6 +95,12 @@ export class EventDispatcher<E extends EventMap = AnyEvents> implements EventDis
     }
   }
 
+  /**
+   * Delivers in a fixed order: the instance's own listeners, then each parent up
+   * the chain (when the event bubbles), then the page's external dispatcher,
+   * once (when it is external). A container that rewords its children's
+   * statements relies on hearing them before the page does.
+   */
   emit<K extends keyof EventsOf<E> & string>(type: K, data?: EventsOf<E>[K], options?: EmitOptions): void;
   emit(event: FenroEventShape): void;
   emit(typeOrEvent: string | FenroEventShape, data?: unknown, options?: EmitOptions): void {

@@ -66,8 +66,7 @@ export class DragQuestionDropZone extends (EventDispatcher as new () => Dispatch
     const $zone = $("<div>", { class: `fenro-dropzone${this.showLabel ? " fenro-has-label" : ""}`, tabindex: -1, role: "button", "aria-disabled": "true" });
     const $read = $("<span>", { class: "fenro-hidden-read" }).text(prefix).appendTo($zone);
     if (this.showLabel) {
-      this.$label = $("<div>", { class: "fenro-label" }).append(markupFragment(this.label, document)).appendTo($zone);
-      $zone.append($("<span>", { class: "fenro-hidden-read" }));
+      this.$label = $("<div>", { class: "fenro-label" }).append(markupFragment(this.label, document), $("<span>", { class: "fenro-hidden-read" })).appendTo($zone);
     } else {
       $read.append(markupFragment(this.label, document));
     }

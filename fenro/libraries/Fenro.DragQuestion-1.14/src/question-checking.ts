@@ -7,7 +7,7 @@ import { DragQuestionHelpers } from "./helpers";
 import { calculateMaxScore, reportedScore, taskScore, type PlacedElement } from "./scoring";
 import { correctResponsesPattern, userResponse } from "./statements";
 import { replaceFirst } from "./parameters";
-import type { ScoreBadges } from "./draggable";
+import type { ElementInstance, ScoreBadges } from "./draggable";
 
 const CHECK = "check-answer";
 const RETRY = "try-again";
@@ -124,6 +124,7 @@ export class QuestionChecking {
     this.showScore();
     this.question.hideButton(CHECK);
     this.question.hideButton(RETRY);
+    this.disableDraggables();
   }
 
   resetTask(): void {
@@ -133,7 +134,7 @@ export class QuestionChecking {
     question.answered = false;
     if (question.$container) {
       for (const zone of question.dropZones) zone.reset();
-      for (const draggable of question.draggables) draggable?.enable();
+      this.enableDraggables();
       for (const draggable of question.draggables) draggable?.resetPosition();
     } else {
       for (const draggable of question.draggables) {
@@ -150,11 +151,30 @@ export class QuestionChecking {
     question.setExplanation();
   }
 
+  disableDraggables(): void {
+    for (const draggable of this.question.draggables) draggable?.disable();
+  }
+
+  enableDraggables(): void {
+    for (const draggable of this.question.draggables) draggable?.enable();
+  }
+
+  /** A new `answered` statement with the task and the child's result. */
   answeredStatement(): StatementEvent {
+    const event = this.question.createStatementTemplate("answered");
+    this.addQuestionToXAPI(event);
+    this.addResponseToXAPI(event);
+    return event;
+  }
+
+  addQuestionToXAPI(event: StatementEvent): void {
+    Object.assign(event.getPart("object.definition"), this.getXAPIDefinition());
+  }
+
+  getXAPIDefinition(): Record<string, unknown> {
     const question = this.question;
-    const event = question.createStatementTemplate("answered");
     const { task } = question.options.question;
-    Object.assign(event.getPart("object.definition"), {
+    return {
       description: { "en-US": DragQuestionHelpers.strip(question.questionTitle()) },
       type: INTERACTION_ACTIVITY_TYPE,
       interactionType: "matching",
@@ -163,13 +183,22 @@ export class QuestionChecking {
       ),
       target: task.dropZones.map((zone, index) => ({ id: String(index), description: { "en-US": DragQuestionHelpers.strip(zone.label) } })),
       correctResponsesPattern: [correctResponsesPattern(task.elements, task.dropZones)],
-    });
+    };
+  }
+
+  addResponseToXAPI(event: StatementEvent): void {
     const score = this.getScore();
     const max = this.getMaxScore();
-    event.setScoredResult(score, max, question, true, score === max);
-    event.getPart("result").response = userResponse(
-      question.draggables.map((draggable, index) => (draggable ? { index, zones: draggable.elements.flatMap((instance) => (instance && instance.dropZone !== undefined ? [instance.dropZone] : [])) } : undefined)),
-    );
-    return event;
+    event.setScoredResult(score, max, this.question, true, score === max);
+    event.getPart("result").response = this.getUserXAPIResponse();
+  }
+
+  getUserXAPIResponse(): string {
+    return userResponse(this.getUserAnswers().map(({ index, elements }) => ({ index, zones: elements.flatMap((instance) => (instance.dropZone !== undefined ? [instance.dropZone] : [])) })));
+  }
+
+  /** Each draggable's placed copies, in element order. */
+  getUserAnswers(): Array<{ index: number; elements: ElementInstance[] }> {
+    return this.question.draggables.flatMap((draggable, index) => (draggable ? [{ index, elements: draggable.elements.filter((instance): instance is ElementInstance => instance?.dropZone !== undefined) }] : []));
   }
 }

@@ -1,32 +1,12 @@
 // Editing tools load the served upgrades.js and presave.js as they are, next to
 // other libraries' hook scripts: this runs a fresh build's files the same way.
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import { runInNewContext } from "node:vm";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { BUILT } from "../../../served-paths";
+import { describe, expect, it } from "vitest";
+import { useBuiltLibrary } from "../../../../tools/built-library.fixture";
 
-const root = path.resolve(__dirname, "../../../..");
-const folder = path.basename(path.resolve(__dirname, ".."));
-const library = JSON.parse(readFileSync(path.resolve(__dirname, "../library.json"), "utf8"));
-let dist = "";
-
-beforeAll(() => {
-  dist = mkdtempSync(path.join(tmpdir(), "dt-hooks-"));
-  execFileSync(path.join(root, "node_modules/.bin/tsx"), ["tools/build.ts"], {
-    cwd: root,
-    env: { ...process.env, FENRO_DIST: dist, FENRO_ONLY: folder },
-    stdio: "pipe",
-  });
-}, 60_000);
-
-afterAll(() => {
-  if (dist) rmSync(dist, { recursive: true, force: true });
-});
-
-const builtScript = (name: string) => readFileSync(path.join(dist, BUILT.libraries, folder, name), "utf8");
+const built = useBuiltLibrary(__dirname);
+const library = built.manifest;
+const builtScript = (name: string) => built.builtFile(name);
 
 describe("the built hook scripts", () => {
   it("are served beside library.json, which does not list them for the player", () => {

@@ -1,0 +1,115 @@
+// The success or fail video before the results. A video that cannot play must
+// never keep the child from the results: a missing player, a player without a
+// handler, an error or a refused play all show the results at once.
+import $ from "jquery";
+import { namespaceDoor } from "../../../shared/namespace-door/door";
+import type { MediaFile } from "./parameters";
+import type { QuestionSet } from "./question-set";
+import { onActivate, showBlock } from "./set-screen";
+
+/** What the end game uses of the video player. */
+export interface EndGamePlayer {
+  attach(container: unknown): void;
+  play(): unknown;
+  pause(): void;
+  getHandlerName?(): string;
+  on(type: string, listener: (event: { data?: unknown }) => void): unknown;
+}
+
+export interface EndGamePlayerClass {
+  new (parameters: unknown, contentId: string): EndGamePlayer;
+  ENDED?: number;
+}
+
+function playerClass(): EndGamePlayerClass | undefined {
+  try {
+    return namespaceDoor().requireMember<EndGamePlayerClass>("Video", "scripts/questionset.js");
+  } catch (error) {
+    Fenro.reportError("Fenro.QuestionSet: the end-game video is skipped", error);
+    return undefined;
+  }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === "object" && value !== null && typeof (value as PromiseLike<unknown>).then === "function";
+}
+
+export class EndGameVideo {
+  readonly screen: HTMLElement;
+  private player: EndGamePlayer | undefined;
+  private finished = false;
+
+  constructor(
+    private readonly target: HTMLElement,
+    private readonly set: QuestionSet,
+    private readonly sources: MediaFile[],
+    private readonly showResults: () => void,
+  ) {
+    this.screen = target.ownerDocument.createElement("div");
+    this.screen.className = "video-container";
+  }
+
+  start(): void {
+    this.set.navigation.hideAll();
+    this.target.appendChild(this.screen);
+    const Player = playerClass();
+    if (!Player) return this.finish();
+    const ended = typeof Player.ENDED === "number" ? Player.ENDED : 0;
+    try {
+      this.player = new Player({ sources: this.sources, visuals: { fit: true, controls: false }, playback: { autoplay: false } }, this.set.contentId ?? "");
+    } catch (error) {
+      Fenro.reportError("Fenro.QuestionSet: the end-game video could not be made", error);
+      return this.finish();
+    }
+    const player = this.player;
+    player.on("stateChange", (event) => {
+      if (event.data === ended) this.finish();
+    });
+    player.on("error", () => this.finish());
+    player.attach($(this.screen));
+    player.on("loaded", () => this.set.emit("resize"));
+    // The player empties its container when attached: the skip control comes after.
+    if (this.set.params.endGame.skippable === true) this.addSkipControl();
+    if (typeof player.getHandlerName === "function" && player.getHandlerName() === "") return this.finish();
+    try {
+      const playing = player.play();
+      if (isThenable(playing)) playing.then(undefined, () => this.finish());
+    } catch (error) {
+      Fenro.reportError("Fenro.QuestionSet: the end-game video did not start", error);
+      this.finish();
+    }
+  }
+
+  private addSkipControl(): void {
+    const skip = this.target.ownerDocument.createElement("a");
+    skip.className = "fenro-briskoui-button fenro-button skip";
+    // An anchor without an address is neither a button nor focusable: say what it is, and let the keyboard reach it.
+    skip.setAttribute("role", "button");
+    skip.tabIndex = 0;
+    skip.textContent = this.set.params.endGame.skipButtonText;
+    onActivate(skip, () => {
+      this.player?.pause();
+      this.finish();
+    });
+    this.screen.appendChild(skip);
+  }
+
+  /** Shows the results once, whichever way the video ended. */
+  private finish(): void {
+    if (this.finished) return;
+    this.finished = true;
+    this.showResults();
+    showBlock(this.screen, false);
+  }
+
+  /** A retry leaves this video behind: it must neither play on nor show results later. */
+  dispose(): void {
+    this.finished = true;
+    try {
+      this.player?.pause();
+    } catch {
+      // A player that cannot pause is removed all the same.
+    }
+    this.screen.remove();
+  }
+}

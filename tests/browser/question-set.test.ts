@@ -1,0 +1,366 @@
+// The question set through `lecteur`, with the recording bridge: a child goes
+// through a mixed set by touch and by keyboard alone, sees the results, looks
+// at the solutions and retries; the app hears one score per attempt, every
+// statement passes the xAPI validator and axe finds nothing on the screens.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Frame, Locator, Page } from "playwright-core";
+import {
+  bridgeLog,
+  exerciseViolations,
+  newTouchContext,
+  openExercise,
+  recordedStatements,
+  statementProblems,
+  tap,
+  useBrowserAndServer,
+  type OpenedExercise,
+  type RecordedStatement,
+} from "./harness";
+
+const ANIMAUX = "/classe/GS/fenro/serie-animaux"; // intro page, dots: vrai ou faux, choix multiple, série de choix uniques
+const EN_AVANT = "/classe/QUESTIONSET/fenro/qs-en-avant"; // forward only, two questions, an end-game video that cannot be found
+const VIDE = "/classe/QUESTIONSET/fenro/qs-vide"; // no entry names a library
+const COULEURS = "/classe/GS/fenro/serie-couleurs"; // textual progress, two of four questions, a success video that can be skipped
+
+const ENDING_POINT = "https://fenro.tivorela.fr/x-api/ending-point";
+
+const { browser, server } = useBrowserAndServer();
+let context: BrowserContext;
+
+beforeAll(async () => {
+  context = await newTouchContext(browser(), { viewport: { width: 800, height: 1000 } });
+});
+afterAll(async () => {
+  await context?.close();
+});
+
+function openSet(folder: string): Promise<OpenedExercise> {
+  return openExercise(context, server(), folder, {
+    drawn: [() => document.querySelector(".questionset, .questionset-results") !== null],
+  });
+}
+
+interface DotView {
+  label: string | null;
+  classes: string;
+  tabindex: string | null;
+  selected: string | null;
+}
+
+function dots(frame: Frame): Promise<DotView[]> {
+  return frame.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>(".progress-dot")).map((dot) => ({
+      label: dot.getAttribute("aria-label"),
+      classes: ["current", "answered", "unanswered", "disabled"].filter((name) => dot.classList.contains(name)).join(" "),
+      tabindex: dot.getAttribute("tabindex"),
+      selected: dot.getAttribute("aria-selected"),
+    })),
+  );
+}
+
+/** The position of the question shown, -1 when none is. */
+function shownQuestion(frame: Frame): Promise<number> {
+  return frame.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>(".question-container")).findIndex((container) => container.getClientRects().length > 0),
+  );
+}
+
+const announcer = (frame: Frame) => frame.evaluate(() => document.querySelector(".qs-progress-announcer")?.textContent ?? "");
+const shown = (frame: Frame, selector: string) => frame.locator(`${selector}:visible`);
+const inQuestion = (frame: Frame, position: number, selector: string) => frame.locator(`.question-container >> nth=${position}`).locator(selector);
+const setButton = (frame: Frame, position: number, id: string) => inQuestion(frame, position, `.fenro-question-buttons .fenro-question-${id}`);
+
+/** Taps the element once it has stopped moving: bars refit and slides glide after each change. */
+async function tapSettled(page: Page, target: Locator): Promise<void> {
+  let last = "";
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await target.boundingBox());
+      const settled = box === last && box !== "null";
+      last = box;
+      return settled;
+    }, { timeout: 10_000 })
+    .toBe(true);
+  await tap(page, target);
+}
+
+async function allValid(page: Page): Promise<RecordedStatement[]> {
+  const all = await recordedStatements(page);
+  for (const entry of all) expect(statementProblems(entry.statement), JSON.stringify(entry.statement)).toEqual([]);
+  return all;
+}
+
+const completedOfSet = (statements: RecordedStatement[]) => statements.filter((entry) => entry.verb === "completed" && !entry.hasParentActivity);
+
+/** Answers the three questions of the animal set right, by touch: true or false, single choices, multiple choice. */
+async function answerAnimals(page: Page, frame: Frame): Promise<void> {
+  await tap(page, inQuestion(frame, 0, ".fenro-true-false-answer").first());
+  await tap(page, setButton(frame, 0, "check-answer"));
+  await tap(page, setButton(frame, 0, "next"));
+  await tapSettled(page, inQuestion(frame, 1, ".fenro-sc-alternative").filter({ hasText: "La vache" }));
+  // The set of single choices moves on to its second slide by itself.
+  const frog = inQuestion(frame, 1, ".fenro-sc-current-slide .fenro-sc-alternative").filter({ hasText: "La grenouille" });
+  await expect.poll(() => frog.count(), { timeout: 10_000 }).toBe(1);
+  await tapSettled(page, frog);
+  await expect.poll(() => setButton(frame, 1, "next").isVisible(), { timeout: 10_000 }).toBe(true);
+  await tapSettled(page, setButton(frame, 1, "next"));
+  await tap(page, inQuestion(frame, 2, ".fenro-answer").filter({ hasText: "La poule" }));
+  await tap(page, inQuestion(frame, 2, ".fenro-answer").filter({ hasText: "Le canard" }));
+  await tap(page, setButton(frame, 2, "check-answer"));
+}
+
+describe("a question set through lecteur", () => {
+  describe("done by touch", () => {
+    let opened: OpenedExercise;
+    beforeAll(async () => {
+      opened = await openSet(ANIMAUX);
+    });
+
+    it("opens on its intro page and starts on the first question, its dot current", async () => {
+      const { page, frame } = opened;
+      expect(await shown(frame, ".intro-page h1").textContent()).toBe("Les animaux");
+      expect(await shownQuestion(frame)).toBe(-1);
+      await tap(page, frame.locator(".qs-startbutton"));
+      expect(await shownQuestion(frame)).toBe(0);
+      expect(await dots(frame)).toEqual([
+        { label: "Question 1 sur 3, Question en cours", classes: "current unanswered", tabindex: "0", selected: "true" },
+        { label: "Question 2 sur 3, Pas encore de réponse", classes: "unanswered", tabindex: "-1", selected: "false" },
+        { label: "Question 3 sur 3, Pas encore de réponse", classes: "unanswered", tabindex: "-1", selected: "false" },
+      ]);
+      await expect.poll(() => announcer(frame)).toBe("Question 1 sur 3");
+    });
+
+    it("axe finds no violation on a question", async () => {
+      expect(await exerciseViolations(opened.frame, ".fenro-container")).toEqual([]);
+    });
+
+    it("reads the next button by its French label; the dots lead anywhere, and the last question has no finish yet", async () => {
+      const { page, frame } = opened;
+      await tap(page, setButton(frame, 0, "next"));
+      await expect.poll(async () => (await bridgeLog(page)).readings).toContain("Question suivante");
+      expect(await shownQuestion(frame)).toBe(1);
+      await expect.poll(() => announcer(frame)).toBe("Question 2 sur 3");
+      const [first] = await dots(frame);
+      expect(first).toEqual({ label: "Question 1 sur 3, Pas encore de réponse", classes: "unanswered", tabindex: "-1", selected: "false" });
+      // The last question offers no finish while the others have no answer.
+      await tap(page, frame.locator(".progress-dot").nth(2));
+      expect(await shownQuestion(frame)).toBe(2);
+      await frame.evaluate(() => new Promise((resolve) => setTimeout(() => setTimeout(resolve, 0), 0)));
+      expect(await setButton(frame, 2, "finish").isVisible()).toBe(false);
+      await tap(page, frame.locator(".progress-dot").first());
+      expect(await shownQuestion(frame)).toBe(0);
+    });
+
+    it("shows finish on the last question only once every question has an answer, then the results", async () => {
+      const { page, frame } = opened;
+      await answerAnimals(page, frame);
+      const [first, second, third] = await dots(frame);
+      expect([first?.label, second?.label, third?.classes]).toEqual(["Question 1 sur 3, Répondu", "Question 2 sur 3, Répondu", "current unanswered"]);
+      await expect.poll(() => setButton(frame, 2, "finish").isVisible(), { timeout: 10_000 }).toBe(true);
+      await tapSettled(page, setButton(frame, 2, "finish"));
+      await expect.poll(() => shown(frame, ".questionset-results").count()).toBe(1);
+      expect(await shownQuestion(frame)).toBe(-1);
+      expect(await frame.locator(".questionset-results .greeting").textContent()).toBe("Ton résultat :");
+      expect(await frame.locator(".questionset-results .feedback-text").textContent()).toBe("Bravo, tout est juste !");
+    });
+
+    it("reports the set's score once, and no statement of a child", async () => {
+      const { page } = opened;
+      await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[5, 5]]);
+      const statements = await allValid(page);
+      const completed = completedOfSet(statements);
+      expect(completed).toHaveLength(1);
+      expect(completed[0]?.statement.result).toMatchObject({ score: { raw: 5, max: 5, min: 0, scaled: 1 }, completion: true, success: true });
+      const ofChildren = statements.filter((entry) => entry.hasParentActivity);
+      expect(ofChildren.length).toBeGreaterThan(0);
+      expect(ofChildren.map((entry) => entry.verb)).not.toContain("completed");
+      for (const entry of ofChildren.filter((each) => each.verb === "answered")) {
+        expect(entry.statement.context?.extensions?.[ENDING_POINT]).toBeGreaterThanOrEqual(1);
+      }
+      const progressed = statements.filter((entry) => entry.verb === "progressed");
+      expect(progressed.map((entry) => entry.statement.context?.extensions?.[ENDING_POINT])).toEqual([2, 3, 1, 2, 3, 3]);
+      await expect.poll(() => announcer(opened.frame)).toBe("Ton résultat :Bravo, tout est juste !.Tu as 5 points sur 5..");
+    });
+
+    it("axe finds no violation on the results page", async () => {
+      expect(await exerciseViolations(opened.frame, ".fenro-container")).toEqual([]);
+    });
+
+    it("shows each question's solution, and finish leads back to the same results without a new score", async () => {
+      const { page, frame } = opened;
+      await tap(page, frame.locator(".qs-solutionbutton"));
+      expect(await shownQuestion(frame)).toBe(0);
+      expect(await inQuestion(frame, 0, ".fenro-true-false-answer.correct").count()).toBe(1);
+      await tap(page, setButton(frame, 0, "next"));
+      expect(await shownQuestion(frame)).toBe(1);
+      expect(await inQuestion(frame, 1, ".fenro-sc-solution-view.visible").count()).toBe(1);
+      await tap(page, frame.locator(".progress-dot").nth(2));
+      expect(await shownQuestion(frame)).toBe(2);
+      expect(await inQuestion(frame, 2, ".fenro-answer.fenro-correct").count()).toBe(2);
+      await tapSettled(page, setButton(frame, 2, "finish"));
+      await expect.poll(() => shown(frame, ".questionset-results").count()).toBe(1);
+      expect(await frame.locator(".questionset-results").count()).toBe(1);
+      expect(completedOfSet(await allValid(page))).toHaveLength(1);
+    });
+
+    it("retry starts a fresh set on its intro page", async () => {
+      const { page, frame } = opened;
+      await tap(page, frame.locator(".qs-retrybutton"));
+      await expect.poll(() => shown(frame, ".qs-startbutton").count()).toBe(1);
+      expect(await frame.evaluate(() => document.activeElement?.className ?? "")).toContain("qs-startbutton");
+      await tap(page, frame.locator(".qs-startbutton"));
+      expect(await shownQuestion(frame)).toBe(0);
+      expect((await dots(frame)).map((dot) => dot.classes)).toEqual(["current unanswered", "unanswered", "unanswered"]);
+      expect(await inQuestion(frame, 0, ".fenro-true-false-answer[aria-checked=true]").count()).toBe(0);
+      await answerAnimals(page, frame);
+      await expect.poll(() => setButton(frame, 2, "finish").isVisible(), { timeout: 10_000 }).toBe(true);
+      await tapSettled(page, setButton(frame, 2, "finish"));
+      await expect.poll(async () => completedOfSet(await allValid(page)).length).toBe(2);
+    });
+  });
+
+  describe("done by keyboard alone", () => {
+    it("Tab, Enter, Space and the arrows on the dots reach the results", async () => {
+      const { page, frame } = await openSet(ANIMAUX);
+      const focused = () => frame.evaluate(() => `${document.activeElement?.className ?? ""} ${document.activeElement?.textContent ?? ""}`);
+      const tabTo = async (pattern: RegExp) => {
+        for (let step = 0; step < 40 && !pattern.test(await focused()); step++) await page.keyboard.press("Tab");
+        expect(await focused()).toMatch(pattern);
+      };
+      // A radio group is one tab stop: the arrows choose inside it.
+      const arrowTo = async (pattern: RegExp) => {
+        for (let step = 0; step < 6 && !pattern.test(await focused()); step++) await page.keyboard.press("ArrowDown");
+        expect(await focused()).toMatch(pattern);
+      };
+      await tabTo(/qs-startbutton/);
+      await page.keyboard.press("Enter");
+      expect(await shownQuestion(frame)).toBe(0);
+      await tabTo(/fenro-true-false-answer/);
+      await page.keyboard.press(" ");
+      await tabTo(/fenro-question-check-answer/);
+      await page.keyboard.press("Enter");
+      // From the current dot, the arrows move the tab stop; Enter shows that question.
+      await tabTo(/progress-dot\b.*\bcurrent/);
+      await page.keyboard.press("ArrowLeft");
+      expect(await focused()).toMatch(/progress-dot\b.*\bcurrent/);
+      await page.keyboard.press("ArrowRight");
+      await page.keyboard.press("ArrowRight");
+      await page.keyboard.press("Enter");
+      await expect.poll(() => shownQuestion(frame)).toBe(2);
+      await tabTo(/fenro-answer .*La poule/);
+      await page.keyboard.press(" ");
+      await tabTo(/fenro-question-check-answer/);
+      await page.keyboard.press("Enter");
+      await tabTo(/progress-dot\b.*\bcurrent/);
+      await page.keyboard.press("ArrowLeft");
+      await page.keyboard.press("Enter");
+      await expect.poll(() => shownQuestion(frame)).toBe(1);
+      await tabTo(/fenro-sc-alternative/);
+      await arrowTo(/La vache/);
+      await page.keyboard.press("Enter");
+      const frog = inQuestion(frame, 1, ".fenro-sc-current-slide .fenro-sc-alternative").filter({ hasText: "La grenouille" });
+      await expect.poll(() => frog.count(), { timeout: 10_000 }).toBe(1);
+      await expect.poll(() => focused(), { timeout: 10_000 }).toMatch(/fenro-sc-alternative.*(La grenouille|L’escargot)/);
+      await arrowTo(/La grenouille/);
+      await page.keyboard.press("Enter");
+      await expect.poll(() => setButton(frame, 1, "next").isVisible(), { timeout: 10_000 }).toBe(true);
+      await tabTo(/fenro-question-next/);
+      await page.keyboard.press("Enter");
+      await expect.poll(() => shownQuestion(frame)).toBe(2);
+      await expect.poll(() => setButton(frame, 2, "finish").isVisible(), { timeout: 10_000 }).toBe(true);
+      await tabTo(/fenro-question-finish/);
+      await page.keyboard.press("Enter");
+      await expect.poll(() => shown(frame, ".questionset-results").count()).toBe(1);
+      await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[4, 5]]);
+      await allValid(page);
+      await page.close();
+    });
+  });
+
+  describe("forward only, with an end-game video that cannot play", () => {
+    let opened: OpenedExercise;
+    beforeAll(async () => {
+      opened = await openSet(EN_AVANT);
+    });
+
+    it("offers no way back and no next before an answer; its dots cannot be used", async () => {
+      const { page, frame } = opened;
+      expect((await dots(frame)).map((dot) => [dot.classes, dot.tabindex])).toEqual([
+        ["current unanswered disabled", "-1"],
+        ["unanswered disabled", "-1"],
+      ]);
+      expect(await setButton(frame, 0, "next").isVisible()).toBe(false);
+      await tap(page, frame.locator(".progress-dot").nth(1));
+      expect(await shownQuestion(frame)).toBe(0);
+      await tap(page, inQuestion(frame, 0, ".fenro-true-false-answer").first());
+      await tap(page, setButton(frame, 0, "check-answer"));
+      await expect.poll(() => setButton(frame, 0, "next").isVisible()).toBe(true);
+      await tapSettled(page, setButton(frame, 0, "next"));
+      expect(await shownQuestion(frame)).toBe(1);
+      expect(await setButton(frame, 1, "prev").count()).toBe(0);
+    });
+
+    it("still shows the results and reports the score", async () => {
+      const { page, frame } = opened;
+      await tap(page, inQuestion(frame, 1, ".fenro-true-false-answer").nth(1));
+      await tap(page, setButton(frame, 1, "check-answer"));
+      await expect.poll(() => setButton(frame, 1, "finish").isVisible(), { timeout: 10_000 }).toBe(true);
+      await tapSettled(page, setButton(frame, 1, "finish"));
+      await expect.poll(() => shown(frame, ".questionset-results").count(), { timeout: 10_000 }).toBe(1);
+      await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[2, 2]]);
+      expect(completedOfSet(await allValid(page))).toHaveLength(1);
+    });
+  });
+
+  describe("with a textual progress, a pool and a success video", () => {
+    let opened: OpenedExercise;
+    beforeAll(async () => {
+      opened = await openSet(COULEURS);
+    });
+
+    it("shows two of its four questions, with the progress as text", async () => {
+      const { page, frame } = opened;
+      expect(await frame.locator(".question-container").count()).toBe(2);
+      expect(await frame.locator(".progress-dot").count()).toBe(0);
+      expect(await shown(frame, ".progress-text").textContent()).toBe("Question : 1 sur 2");
+      await tap(page, setButton(frame, 0, "next"));
+      expect(await shown(frame, ".progress-text").textContent()).toBe("Question : 2 sur 2");
+      await tap(page, setButton(frame, 1, "prev"));
+      expect(await shown(frame, ".progress-text").textContent()).toBe("Question : 1 sur 2");
+    });
+
+    it("plays the success video before the results, and its skip control brings them with the score", async () => {
+      const { page, frame } = opened;
+      for (const position of [0, 1]) {
+        // Each question of the pool is one of four true-or-false statements: choose the right side.
+        const statement = (await inQuestion(frame, position, ".fenro-question-introduction").textContent()) ?? "";
+        const right = /verte|bleu/.test(statement) ? 0 : 1;
+        if (position === 1) await tap(page, setButton(frame, 0, "next"));
+        await tap(page, inQuestion(frame, position, ".fenro-true-false-answer").nth(right));
+        await tap(page, setButton(frame, position, "check-answer"));
+      }
+      await expect.poll(() => setButton(frame, 1, "finish").isVisible(), { timeout: 10_000 }).toBe(true);
+      await tapSettled(page, setButton(frame, 1, "finish"));
+      await expect.poll(() => shown(frame, ".video-container video").count(), { timeout: 10_000 }).toBe(1);
+      expect(completedOfSet(await allValid(page))).toHaveLength(0);
+      expect(await shown(frame, ".questionset-results").count()).toBe(0);
+      await tapSettled(page, frame.locator(".video-container .skip"));
+      await expect.poll(() => shown(frame, ".questionset-results").count()).toBe(1);
+      expect(await shown(frame, ".video-container").count()).toBe(0);
+      await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[2, 2]]);
+      expect(completedOfSet(await allValid(page))).toHaveLength(1);
+      expect(await frame.locator(".qs-retrybutton").count()).toBe(1);
+    });
+  });
+
+  it("without any playable question shows its no-result message, no dots and a maximum of 0", async () => {
+    const { page, frame } = await openSet(VIDE);
+    expect(await shown(frame, ".questionset-results .greeting").textContent()).toBe("Terminé");
+    expect(await frame.locator(".progress-dot").count()).toBe(0);
+    expect(await frame.locator(".qs-retrybutton, .qs-solutionbutton").count()).toBe(0);
+    expect(await frame.evaluate(() => (window as unknown as { Fenro: { instances?: unknown } }).Fenro !== undefined)).toBe(true);
+    expect(await exerciseViolations(frame, ".fenro-container")).toEqual([]);
+    expect((await bridgeLog(page)).reports).toEqual([]);
+    await page.close();
+  });
+});
