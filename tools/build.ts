@@ -9,12 +9,12 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { BUILT } from "../fenro/served-paths";
 import { distDir } from "./static-server";
-import { libraryBoundaryPlugin, runtimeJqueryPlugin } from "./library-boundary";
+import { hostBoundaryPlugin, libraryBoundaryPlugin, runtimeJqueryPlugin } from "./library-boundary";
 import { checkLibraryManifest, scriptSource, SOURCE_FOLDERS, styleSource, type LibraryManifest } from "./library-layout";
 import { namespaceWritePlugin } from "./namespace-writes";
 import { ICON_FONTS, writeIconFont } from "./icon-font";
 import { buildSingleFilePages } from "./single-file/build-pages";
-import { buildFontSheet } from "../fenro/runtime/fonts-sheet/font-sheet-build";
+import { buildFontSheet } from "./fonts-sheet/font-sheet-build";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const src = path.join(root, "fenro");
@@ -64,8 +64,8 @@ async function buildStyle(entry: string, outfile: string): Promise<void> {
 }
 
 async function buildPlayerAndRuntime(): Promise<void> {
-  await buildScript(path.join(src, "player/src/index.ts"), path.join(dist, BUILT.playerScript));
-  await buildScript(path.join(src, "runtime/src/index.ts"), path.join(dist, BUILT.frameScript));
+  await buildScript(path.join(src, "player/src/index.ts"), path.join(dist, BUILT.playerScript), { plugins: [hostBoundaryPlugin({ root, bundle: "player" })] });
+  await buildScript(path.join(src, "runtime/src/index.ts"), path.join(dist, BUILT.frameScript), { plugins: [hostBoundaryPlugin({ root, bundle: "runtime" })] });
   await buildStyle(path.join(src, "runtime/styles/fenro.css"), path.join(dist, BUILT.frameStyle));
   // The runtime's font sheet: assets of the player folder that nothing of ours loads.
   await buildFontSheet({ playerDir: path.join(dist, BUILT.playerDir), minify });
@@ -75,7 +75,7 @@ async function buildPage(): Promise<void> {
   const pageDir = path.join(dist, "fenro");
   await mkdir(pageDir, { recursive: true });
   await cp(path.join(src, "lecteur.html"), path.join(dist, BUILT.page));
-  await buildScript(path.join(src, "lecteur.ts"), path.join(dist, BUILT.pageScript));
+  await buildScript(path.join(src, "lecteur.ts"), path.join(dist, BUILT.pageScript), { plugins: [hostBoundaryPlugin({ root, bundle: "page" })] });
   // The child style sheet names its fonts by the fixed served path polices/…,
   // so it is copied as it stands rather than bundled with hashed asset names.
   await cp(path.join(src, "tivorela.css"), path.join(dist, BUILT.childStyle));

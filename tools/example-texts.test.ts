@@ -50,7 +50,7 @@ const SHOWN_TEXTS: Record<string, (content: unknown) => Tree> = {
 };
 
 /** English defaults that are French words as they stand: a French package may keep them. */
-const SAME_IN_FRENCH = new Set(["Question :num", "Correct.", "Incorrect"]);
+const SAME_IN_FRENCH = new Set(["Question :num", "Correct.", "Incorrect", "Question", "Questions"]);
 
 interface SchemaField {
   name: string;

@@ -9,6 +9,25 @@ import type { Plugin } from "esbuild";
  */
 export const SHARED_CODE_DIRS = ["fenro/element-group-controls", "fenro/shared", "fenro/types"];
 
+/** What the page, the player and the runtime each carry besides the shared code: their own folder and the served names. */
+export const HOST_BUNDLES = {
+  page: ["fenro/lecteur", "fenro/lecteur.ts"],
+  player: ["fenro/player"],
+  runtime: ["fenro/runtime"],
+} as const;
+
+/**
+ * Fails the build when the page, the player or the runtime imports the code of
+ * another of them or of a library: each is its own script, and they meet only
+ * through the shapes and names in fenro/types, fenro/shared and the served
+ * paths (type-only imports are erased and pass).
+ */
+export function hostBoundaryPlugin(options: { root: string; bundle: keyof typeof HOST_BUNDLES }): Plugin {
+  const own = [...HOST_BUNDLES[options.bundle], "fenro/served-paths", "fenro/shared", "fenro/types", "node_modules"];
+  const hint = "which belongs to another bundle; share it through fenro/types or fenro/shared (or import only its types)";
+  return boundaryPlugin(options.root, `${options.bundle}-boundary`, own.map((dir) => path.join(options.root, dir)), hint);
+}
+
 /**
  * Fails the build when a library's script imports code of the runtime, the
  * player, the page or another library: those must be taken from the `Fenro`
@@ -16,21 +35,19 @@ export const SHARED_CODE_DIRS = ["fenro/element-group-controls", "fenro/shared",
  */
 export function libraryBoundaryPlugin(options: { root: string; libraryDir: string }): Plugin {
   const allowed = [options.libraryDir, ...SHARED_CODE_DIRS.map((dir) => path.join(options.root, dir)), path.join(options.root, "node_modules")];
+  return boundaryPlugin(options.root, "library-boundary", allowed, "which is outside its library; take it from the Fenro namespace (or import only its types)");
+}
+
+function boundaryPlugin(root: string, name: string, allowed: readonly string[], hint: string): Plugin {
+  const inside = (target: string) => allowed.some((dir) => target === dir || target === dir.replace(/\.ts$/, "") || target.startsWith(dir + path.sep));
   return {
-    name: "library-boundary",
+    name,
     setup(build) {
       build.onResolve({ filter: /^\.\.?\// }, (args) => {
         if (args.kind === "entry-point") return undefined;
         const target = path.resolve(args.resolveDir, args.path);
-        const inside = allowed.some((dir) => target === dir || target.startsWith(dir + path.sep));
-        if (inside) return undefined;
-        return {
-          errors: [
-            {
-              text: `${path.relative(options.root, args.importer)} imports ${path.relative(options.root, target)}, which is outside its library; take it from the Fenro namespace (or import only its types)`,
-            },
-          ],
-        };
+        if (inside(target)) return undefined;
+        return { errors: [{ text: `${path.relative(root, args.importer)} imports ${path.relative(root, target)}, ${hint}` }] };
       });
     },
   };

@@ -7,7 +7,7 @@ import { packageFolderOf } from "./package-folder";
 import { createScoreReport } from "./score-report";
 import { brancherLecture } from "./touch-reading";
 import { LECTEUR_TIMING } from "./timing";
-import { EXERCISE_FAILED_EVENT } from "../runtime/src/frame-watch";
+import { EXERCISE_FAILED_EVENT } from "../types/frame-events";
 
 export const CONTAINER_ID = "fenro-container";
 export const MESSAGE_ID = "erreur";

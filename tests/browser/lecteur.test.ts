@@ -236,13 +236,12 @@ describe("when the exercise cannot be opened", () => {
 });
 
 describe("when the exercise frame cannot start its exercise", () => {
-  /** The text of nested objects, `depth` levels deep, under a key that the parameter merge walks into. */
-  // Written as text: serializing such a tree here could overflow the test process's own stack.
+  // Written as text: this side's own JSON tools would overflow on such a tree too.
   const deepTree = (depth: number) => `${'{"deeper":'.repeat(depth)}{}${"}".repeat(depth)}`;
+  /** The package's parameters with a `behaviour` 5,000 levels deep, a key that the parameter merge walks into. */
   const deepContent = async (route: Route) => {
-    const original = JSON.parse((await (await route.fetch()).text())) as Record<string, unknown>;
-    const body = JSON.stringify({ ...original, behaviour: "DEEP" }).replace('"behaviour":"DEEP"', `"behaviour":${deepTree(5_000)}`);
-    await route.fulfill({ contentType: "application/json", body });
+    const original = (await (await route.fetch()).text()).trim();
+    await route.fulfill({ contentType: "application/json", body: `${original.slice(0, -1)},"behaviour":${deepTree(5_000)}}` });
   };
 
   async function expectMessage(page: Page): Promise<void> {

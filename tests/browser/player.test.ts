@@ -191,6 +191,7 @@ describe("in div mode", () => {
     });
     expect(state).toEqual({
       frames: 0,
+      // Shown without the frame's chrome (the frame option is off), its content is marked so.
       markup: '<div class="fenro-iframe"><div class="fenro-content fenro-no-frame" data-content-id="d7"><div class="fenro-container fenro-standalone player-fixture-multichoice" data-made-for="d7" data-standalone="true"></div></div></div>',
       question: QUESTION,
       order: ORDER,

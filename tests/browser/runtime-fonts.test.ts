@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { SERVED } from "../../fenro/served-paths";
-import { ICON_FAMILIES } from "../../fenro/runtime/fonts-sheet/icon-families";
+import { ICON_FAMILIES } from "../../tools/fonts-sheet/icon-families";
 import { glyphsMissingFrom, useBrowserAndServer } from "./harness";
 
 const { browser, server } = useBrowserAndServer();

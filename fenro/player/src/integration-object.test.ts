@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { getFenroPaths, type PageLocation } from "./addresses";
 import { buildIntegrationObject, type IntegrationInput } from "./integration-object";
 import type { PlayerOptions } from "./player-options";
-import { RUNTIME_TEXTS } from "../../runtime/src/runtime-texts";
+import { RUNTIME_TEXTS } from "../../shared/runtime-texts/runtime-texts";
 
 const page: PageLocation = { protocol: "http:", host: "127.0.0.1:8080", pathname: "/assets/fenro/lecteur.html" };
 const origin = "http://127.0.0.1:8080";

@@ -7,7 +7,7 @@ import { libraryReference } from "./folder-names";
 import type { LibraryIdentity } from "./manifest-checks";
 import { mergeRecords, isPlainRecord, mergeFirstUnique } from "./merging";
 import { DISPLAY_SWITCHES, PLAYER_OPTION_DEFAULTS, type PlayerOptions } from "./player-options";
-import { RUNTIME_TEXTS } from "../../runtime/src/runtime-texts";
+import { RUNTIME_TEXTS } from "../../shared/runtime-texts/runtime-texts";
 
 export interface IntegrationInput {
   contentId: string;

@@ -5,9 +5,7 @@
 // page listens for the failure notice on the frame element (it bubbles) and
 // shows its own message.
 import { reportError } from "./error-report";
-
-export const EXERCISE_FAILED_EVENT = "fenro-exercise-failed";
-export const EXERCISE_READY_EVENT = "fenro-exercise-ready";
+import { EXERCISE_FAILED_EVENT, EXERCISE_READY_EVENT } from "../../types/frame-events";
 
 /** Generous: a slow web view must never be taken for a broken exercise. */
 export const FRAME_START_LIMIT_MS = 20_000;

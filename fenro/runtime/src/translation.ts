@@ -1,6 +1,6 @@
 // Interface texts from `FenroIntegration.l10n`, with placeholders filled.
 import type { IntegrationObject } from "../../types/integration";
-import { RUNTIME_TEXTS } from "./runtime-texts";
+import { RUNTIME_TEXTS } from "../../shared/runtime-texts/runtime-texts";
 
 /** The runtime's own English texts, for a page whose integration object lacks them. */
 export const RUNTIME_DEFAULT_TEXTS: Readonly<Record<string, string>> = RUNTIME_TEXTS;

@@ -7,10 +7,6 @@ export { isRecord };
 
 export type ContentRecord = Record<string, unknown>;
 
-/**
- * Older editors stored switches as booleans, numbers or texts: only false, 0,
- * the empty text and a missing value count as off.
- */
-export function isTrueLike(value: unknown): boolean {
-  return value !== false && value !== 0 && value !== "" && value !== undefined && value !== null;
-}
+// Older editors stored switches as booleans, numbers or texts: only false, 0,
+// the empty text and a missing value count as off.
+export { isTruthy as isTrueLike } from "../switches/switches";

@@ -84,4 +84,18 @@ describe("StopWatchList", () => {
     expect(list.timePassedInStopWatch(2)).toBe(0.2);
     expect(list.getTotalPassedTime()).toBe(0.30000000000000004);
   });
+
+  it("resets every watch to zero, and a watch started again counts from there", () => {
+    const clock = manualClock();
+    const list = new StopWatchList(clock.now);
+    list.startStopWatch(0);
+    clock.advance(500);
+    list.stopStopWatch(0);
+    list.reset();
+    expect(list.getTotalPassedTime()).toBe(0);
+    list.startStopWatch(0);
+    clock.advance(100);
+    list.stopStopWatch(0);
+    expect(list.timePassedInStopWatch(0)).toBe(0.1);
+  });
 });

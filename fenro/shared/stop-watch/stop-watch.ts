@@ -39,12 +39,16 @@ export class StopWatch {
 export class StopWatchList {
   private readonly watches: Array<StopWatch | undefined> = [];
 
-  constructor(private readonly now: Clock = Date.now) {}
+  /** `Watch` is the stop watch class to make them of: a library's own published copy, where it has one. */
+  constructor(
+    private readonly now: Clock = Date.now,
+    private readonly Watch: typeof StopWatch = StopWatch,
+  ) {}
 
   startStopWatch(index: number): void {
     let watch = this.watches[index];
     if (!watch) {
-      watch = new StopWatch(this.now);
+      watch = new this.Watch(this.now);
       this.watches[index] = watch;
     }
     watch.start();
@@ -56,6 +60,11 @@ export class StopWatchList {
 
   timePassedInStopWatch(index: number): number {
     return this.watches[index]?.passedTime() ?? 0;
+  }
+
+  /** Every watch back to zero; they stay made for their items. */
+  reset(): void {
+    for (const watch of this.watches) watch?.reset();
   }
 
   /** The items' seconds added in index order, not rounded again. */

@@ -2,6 +2,21 @@
 // per alternative, one of them current, and a touch anywhere in the list
 // closing them all once a tip has opened.
 import { setMarkup } from "../../../shared/content-markup/content-markup";
+import { isSpace } from "./keys";
+
+/** A tip button inside an alternative: its touches and Space open the tip and never reach the alternative. */
+export function wireTipButton(button: HTMLElement, toggle: () => void): void {
+  button.addEventListener("click", (event) => {
+    event.stopPropagation();
+    toggle();
+  });
+  button.addEventListener("keydown", (event) => {
+    if (!isSpace(event.key)) return;
+    event.preventDefault();
+    event.stopPropagation();
+    button.click();
+  });
+}
 
 /** The close listener goes on after the click that opened a tip has passed. */
 export const CLOSE_LISTENER_DELAY_MS = 100;
@@ -51,6 +66,24 @@ export class FeedbackDialogs {
     for (const button of Array.from(list?.querySelectorAll(".multichoice-tip[aria-expanded='true']") ?? [])) button.setAttribute("aria-expanded", "false");
     this.current?.remove();
     this.current = undefined;
+  }
+
+  /**
+   * A touch on an alternative's tip button: opens its tip (and says it is
+   * open) unless that tip is the one open, which closes; every other dialog
+   * closes. Gives the tip's text when one opened.
+   */
+  toggleTip(button: HTMLElement, tipOf: (item: HTMLElement) => string): string | undefined {
+    const item = button.closest<HTMLElement>(".fenro-answer");
+    if (!item) return undefined;
+    const ownDialog = item.querySelector(".fenro-feedback-dialog") ?? undefined;
+    const opens = ownDialog === undefined || ownDialog !== this.current;
+    this.closeAll();
+    const tip = opens ? tipOf(item) : undefined;
+    button.setAttribute("aria-expanded", String(opens));
+    if (tip !== undefined) this.add(item, tip)?.classList.add("fenro-has-tip");
+    this.closeOnNextListClick();
+    return tip;
   }
 
   /** A dialog removed with its alternative's marks is no longer current. */

@@ -6,26 +6,22 @@ import type { ActivityDefinition } from "../../../types/statement";
 import type { Question } from "../../Fenro.Question-1.5/src/question-base";
 import type { ScorePoints } from "../../Fenro.Question-1.5/src/score-points";
 import { markupFragment, markupText } from "../../../shared/content-markup/content-markup";
-import { BUTTON_IDS, DIALOG_FALLBACKS, FALLBACK_TITLE, type Alternative, type DialogTexts, type MultiChoiceParameters } from "./defaults";
-import { countCorrect, initialAccess, isOn, isSingleAnswer, machineNameOf, mergeParameters, restoredPositions, tipText, type AlternativeAccess } from "./parameters";
-import { answeredDefinition, calcScore, calculateMaxScore, isSuccess, percentageOf, radioScore, responseOf, weightOf, type ScoreRules } from "./scoring";
-import { alternativeKeyAction, isSpace } from "./keys";
-import { findDialogParent } from "../../../shared/question-dialogs/dialog-parent";
-import { FeedbackDialogs } from "./feedback-dialogs";
-import { buildAlternativeElement, buildTipHolder, markSpan } from "./alternative-markup";
+import { BUTTON_IDS, FALLBACK_TITLE, type Alternative, type MultiChoiceParameters } from "./defaults";
+import { addMultiChoiceButtons } from "./multi-choice-buttons";
+import { countCorrect, initialAccess, isOn, isSingleAnswer, mergeParameters, restoredPositions, tipText, type AlternativeAccess } from "./parameters";
+import { answeredDefinition, calcScore, calculateMaxScore, isSuccess, percentageOf, radioScore, responseOf, rulesOf, weightOf, type ScoreRules } from "./scoring";
+import { alternativeKeyAction } from "./keys";
+import { FeedbackDialogs, wireTipButton } from "./feedback-dialogs";
+import { clearMarks, markChosen, markSolutions } from "./solution-marks";
+import { disableAlternatives, enableAlternatives, showChecked, showNewOrder, showNoChoice, showRadioChoice, wireRovingRadio } from "./alternative-selection";
+import { buildAlternativeElement, buildTipHolder } from "./alternative-markup";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
+import { registerTaskMedia } from "../../../shared/question-media/media-choice";
 
 const QuestionBase = namespaceDoor().requireMember<typeof Question>("Question", "js/multichoice.js");
 
 export interface MultiChoiceState {
   answers: number[];
-}
-
-const MARK_CLASSES = ["fenro-correct", "fenro-wrong", "fenro-should", "fenro-should-not", "fenro-has-feedback"];
-const MARK_PARTS = ".fenro-question-plus-one, .fenro-question-minus-one, .fenro-answer-icon, .fenro-solution-icon-radio, .fenro-solution-icon-checkbox, .fenro-feedback-dialog";
-
-function dialogTexts(given: DialogTexts | undefined, fallback: Readonly<DialogTexts>): DialogTexts {
-  return given && typeof given === "object" ? { ...fallback, ...given } : { ...fallback };
 }
 
 export class MultiChoice extends QuestionBase implements QuestionContract {
@@ -68,7 +64,7 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
     }
 
     this.userAnswers = restoredPositions(this.contentData.previousState, this.idMap, answers.length);
-    this.score = this.scoreOfChoice();
+    this.score = this.singleAnswer ? radioScore(answers, this.userAnswers[0], weightOf(this.params.weight)) : calcScore(answers, this.userAnswers, this.rules);
     this.access = initialAccess(answers.length, this.singleAnswer, this.userAnswers);
     this.restoredChoice = this.userAnswers.length > 0;
 
@@ -78,18 +74,7 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
   }
 
   private get rules(): ScoreRules {
-    const { behaviour, weight } = this.params;
-    return {
-      singlePoint: isOn(behaviour.singlePoint),
-      passPercentage: percentageOf(behaviour.passPercentage),
-      weight: weightOf(weight),
-      blankIsCorrect: this.blankIsCorrect,
-    };
-  }
-
-  private scoreOfChoice(): number {
-    if (this.singleAnswer) return radioScore(this.params.answers, this.userAnswers[0], weightOf(this.params.weight));
-    return calcScore(this.params.answers, this.userAnswers, this.rules);
+    return rulesOf(this.params, this.blankIsCorrect);
   }
 
   private calcScore(): void {
@@ -130,29 +115,7 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
   }
 
   private registerMedia(): void {
-    const media = this.params.media;
-    const record = media?.type;
-    if (!record || typeof record !== "object") return;
-    const params = record.params && typeof record.params === "object" ? record.params : {};
-    switch (machineNameOf(record.library)) {
-      case "Fenro.Image":
-        if (typeof params.file?.path === "string" && params.file.path !== "") {
-          this.setImage(params.file.path, {
-            disableImageZooming: media?.disableImageZooming === true,
-            alt: params.alt,
-            title: params.title,
-            expandImage: params.expandImage,
-            minimizeImage: params.minimizeImage,
-          });
-        }
-        break;
-      case "Fenro.Video":
-        if (params.sources) this.setVideo(record as SubContentRecord);
-        break;
-      case "Fenro.Audio":
-        if (params.files) this.setAudio(record as SubContentRecord);
-        break;
-    }
+    registerTaskMedia<SubContentRecord>(this, this.params.media);
   }
 
   private buildAlternative(doc: Document, alternative: Alternative, position: number): HTMLElement {
@@ -165,71 +128,25 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
 
     item.addEventListener("click", () => this.toggleCheck(item));
     item.addEventListener("keydown", (event) => this.handleKeyDown(event, item));
-    if (this.singleAnswer) {
-      item.addEventListener("focus", () => {
-        if (item.getAttribute("aria-disabled") === "true") return;
-        for (const other of this.items) if (other !== item) other.setAttribute("tabindex", "-1");
-      });
-      item.addEventListener("blur", () => {
-        // A restored choice is checked without being selected, and a checked
-        // question takes no input: neither may open more tab stops.
-        if (this.items.some((other) => other.getAttribute("aria-disabled") === "true" || other.getAttribute("aria-checked") === "true")) return;
-        this.items[0]?.setAttribute("tabindex", "0");
-        this.items[this.items.length - 1]?.setAttribute("tabindex", "0");
-      });
-    }
+    if (this.singleAnswer) wireRovingRadio(item, () => this.items);
     return item;
   }
 
   private buildTipHolder(doc: Document): HTMLElement {
     const { holder, button } = buildTipHolder(doc, this.params.UI);
-    button.addEventListener("click", (event) => {
-      event.stopPropagation();
-      this.handleTipClick(button);
-    });
-    button.addEventListener("keydown", (event) => {
-      if (!isSpace(event.key)) return;
-      event.preventDefault();
-      event.stopPropagation();
-      button.click();
-    });
+    wireTipButton(button, () => this.handleTipClick(button));
     return holder;
   }
 
   private registerButtons(): void {
-    const { UI, behaviour } = this.params;
-    const dialogParent = findDialogParent(document, this.contentId);
-    this.addButton(BUTTON_IDS.showSolution, UI.showSolutionButton, () => this.handleShowSolution(), false, { "aria-label": UI.a11yShowSolution });
-    if (isOn(behaviour.enableCheckButton) && !(isOn(behaviour.autoCheck) && this.singleAnswer)) {
-      this.addButton(
-        BUTTON_IDS.check,
-        UI.checkAnswerButton,
-        () => {
-          this.answered = true;
-          this.checkAnswer();
-          this.items[0]?.focus();
-        },
-        true,
-        { "aria-label": UI.a11yCheck },
-        {
-          confirmationDialog: {
-            enable: isOn(behaviour.confirmCheckDialog),
-            l10n: dialogTexts(this.params.confirmCheck, DIALOG_FALLBACKS.confirmCheck),
-            instance: this,
-            $parentElement: dialogParent,
-          },
-          contentData: this.contentData,
-          textIfSubmitting: UI.submitAnswerButton,
-        },
-      );
-    }
-    this.addButton(BUTTON_IDS.retry, UI.tryAgainButton, () => this.handleRetry(), false, { "aria-label": UI.a11yRetry }, {
-      confirmationDialog: {
-        enable: isOn(behaviour.confirmRetryDialog),
-        l10n: dialogTexts(this.params.confirmRetry, DIALOG_FALLBACKS.confirmRetry),
-        instance: this,
-        $parentElement: dialogParent,
+    addMultiChoiceButtons(this, this.params, this.singleAnswer, {
+      showSolution: () => this.handleShowSolution(),
+      check: () => {
+        this.answered = true;
+        this.checkAnswer();
+        this.items[0]?.focus();
       },
+      retry: () => this.handleRetry(),
     });
   }
 
@@ -241,15 +158,10 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
     if (action === undefined) return;
     event.preventDefault();
     event.stopPropagation();
-    if (action === "toggle") {
-      this.toggleCheck(item);
-      return;
-    }
-    const position = this.items.indexOf(item) + (action === "previous" ? -1 : 1);
-    const target = this.items[position];
-    if (!target) return;
-    target.focus();
-    this.toggleCheck(target);
+    // An arrow moves the radio choice along with the focus; Space toggles where the focus is.
+    const target = action === "toggle" ? item : this.items[this.items.indexOf(item) + (action === "previous" ? -1 : 1)];
+    if (target !== item) target?.focus();
+    if (target) this.toggleCheck(target);
   }
 
   private toggleCheck(item: HTMLElement): void {
@@ -262,28 +174,17 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
     if (this.singleAnswer) {
       this.userAnswers = [position];
       this.score = radioScore(this.params.answers, position, weightOf(this.params.weight));
-      for (const other of this.items) {
-        if (other === item) continue;
-        other.classList.remove("fenro-selected");
-        other.setAttribute("tabindex", "-1");
-        other.setAttribute("aria-checked", "false");
-      }
-      item.classList.add("fenro-selected");
-      item.setAttribute("tabindex", "0");
-      item.setAttribute("aria-checked", "true");
+      showRadioChoice(this.items, item);
     } else {
-      if (item.getAttribute("aria-checked") === "true") {
+      const index = this.userAnswers.indexOf(position);
+      if (index !== -1) {
         // Marks shown on every selection cannot be taken back without a retry.
         if (autoCheck && !isOn(behaviour.enableRetry)) return;
-        const index = this.userAnswers.indexOf(position);
-        if (index !== -1) this.userAnswers.splice(index, 1);
-        item.classList.remove("fenro-selected");
-        item.setAttribute("aria-checked", "false");
+        this.userAnswers.splice(index, 1);
       } else {
         this.userAnswers.push(position);
-        item.classList.add("fenro-selected");
-        item.setAttribute("aria-checked", "true");
       }
+      showChecked(item, index === -1);
       this.calcScore();
     }
 
@@ -305,32 +206,15 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
   }
 
   private hideSolution(item: HTMLElement): void {
-    item.classList.remove(...MARK_CLASSES);
-    for (const part of Array.from(item.querySelectorAll(MARK_PARTS))) {
-      this.dialogs.forget(part);
-      part.remove();
-    }
+    clearMarks(item, (part) => this.dialogs.forget(part));
   }
 
   // --- tips and feedback dialogs --------------------------------------------
 
   private handleTipClick(button: HTMLElement): void {
-    const item = button.closest<HTMLElement>(".fenro-answer");
-    if (!item) return;
-    const ownDialog = item.querySelector(".fenro-feedback-dialog") ?? undefined;
-    const opens = ownDialog === undefined || ownDialog !== this.dialogs.current;
-    this.removeFeedbackDialog();
-    if (opens) {
-      const alternative = this.params.answers[Number(item.dataset.id)];
-      const tip = tipText(alternative?.tipsAndFeedback.tip) ?? "";
-      button.setAttribute("aria-expanded", "true");
-      this.dialogs.add(item, tip)?.classList.add("fenro-has-tip");
-      this.read(markupText(tip));
-    } else {
-      button.setAttribute("aria-expanded", "false");
-    }
+    const tip = this.dialogs.toggleTip(button, (item) => tipText(this.params.answers[Number(item.dataset.id)]?.tipsAndFeedback.tip) ?? "");
+    if (tip !== undefined) this.read(markupText(tip));
     this.fire("resize");
-    this.dialogs.closeOnNextListClick();
   }
 
   private removeFeedbackDialog(): void {
@@ -352,34 +236,15 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
 
   showCheckSolution(skipFeedback?: boolean): void {
     const { answers, behaviour, UI } = this.params;
-    const doc = this.list?.ownerDocument ?? document;
     const withBadges = !this.singleAnswer && !isOn(behaviour.singlePoint) && isOn(behaviour.showScorePoints);
-    const scorePoints = withBadges ? this.newScorePoints() : undefined;
-    const autoCheck = isOn(behaviour.autoCheck);
-
-    this.items.forEach((item, position) => {
-      const alternative = answers[position];
-      if (!alternative) return;
-      // The chosen list, not aria-checked: a check takes the checked states
-      // off, and a later solution must still know what the child chose.
-      const chosen = this.userAnswers.includes(position);
-      const correct = isOn(alternative.correct);
-      const container = item.querySelector(".fenro-alternative-container");
-      if (chosen) {
-        const mark = correct ? "fenro-correct" : "fenro-wrong";
-        if (!item.classList.contains(mark)) {
-          item.classList.add(mark);
-          container?.appendChild(markSpan(doc, "fenro-answer-icon", `${correct ? UI.correctAnswer : UI.wrongAnswer}.`));
-        }
-        if (scorePoints && container && !(autoCheck && container.querySelector(".fenro-question-plus-one, .fenro-question-minus-one"))) {
-          container.appendChild(scorePoints.getElement(correct));
-        }
-      }
-      if (!skipFeedback) {
-        const text = chosen ? alternative.tipsAndFeedback.chosenFeedback : alternative.tipsAndFeedback.notChosenFeedback;
+    markChosen(this.items, answers, this.userAnswers, { texts: UI, scorePoints: withBadges ? this.newScorePoints() : undefined, autoCheck: isOn(behaviour.autoCheck) });
+    if (!skipFeedback) {
+      this.items.forEach((item, position) => {
+        const feedback = answers[position]?.tipsAndFeedback;
+        const text = this.userAnswers.includes(position) ? feedback?.chosenFeedback : feedback?.notChosenFeedback;
         if (typeof text === "string" && text.trim() !== "") this.dialogs.add(item, text);
-      }
-    });
+      });
+    }
 
     const max = this.getMaxScore();
     if (this.score === max) {
@@ -404,21 +269,11 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
   }
 
   private disableInput(): void {
-    for (const item of this.items) {
-      item.setAttribute("aria-disabled", "true");
-      item.setAttribute("tabindex", "-1");
-      item.removeAttribute("role");
-      item.removeAttribute("aria-checked");
-    }
-    this.list?.removeAttribute("role");
+    disableAlternatives(this.items, this.list);
   }
 
   private enableInput(): void {
-    for (const item of this.items) {
-      item.setAttribute("aria-disabled", "false");
-      item.setAttribute("role", this.singleAnswer ? "radio" : "checkbox");
-    }
-    this.list?.setAttribute("role", this.listRole);
+    enableAlternatives(this.items, this.list, this.singleAnswer);
   }
 
   // --- solutions ------------------------------------------------------------
@@ -437,15 +292,7 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
   showAllSolutions(): void {
     if (this.solutionsVisible) return;
     this.solutionsVisible = true;
-    const { answers, UI } = this.params;
-    const doc = this.list?.ownerDocument ?? document;
-    const iconClass = this.singleAnswer ? "fenro-solution-icon-radio" : "fenro-solution-icon-checkbox";
-    this.items.forEach((item, position) => {
-      const correct = isOn(answers[position]?.correct);
-      item.classList.add(correct ? "fenro-should" : "fenro-should-not");
-      item.querySelector(".fenro-alternative-container")?.appendChild(markSpan(doc, iconClass, `${correct ? UI.shouldCheck : UI.shouldNotCheck}.`));
-    });
-    for (const badge of Array.from(this.list?.querySelectorAll(".fenro-question-plus-one, .fenro-question-minus-one") ?? [])) badge.remove();
+    markSolutions(this.items, this.params.answers, this.singleAnswer, this.params.UI, this.list);
     this.disableInput();
     this.items[0]?.focus();
     this.hideButton(BUTTON_IDS.check);
@@ -486,11 +333,7 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
   }
 
   private removeSelections(moveFocus: boolean): void {
-    this.items.forEach((item, position) => {
-      item.classList.remove("fenro-selected");
-      item.setAttribute("aria-checked", "false");
-      if (!this.singleAnswer || position === 0) item.setAttribute("tabindex", "0");
-    });
+    showNoChoice(this.items, this.singleAnswer);
     if (moveFocus || this.isRoot()) this.items[0]?.focus();
     this.calcScore();
   }
@@ -506,19 +349,7 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
     const oldMap = this.idMap ?? answers.map((alternative) => alternative.originalOrder);
     Fenro.shuffle(answers);
     this.idMap = answers.map((alternative) => alternative.originalOrder);
-    const holders = this.items.map((item) => item.querySelector<HTMLElement>(".fenro-multichoice-tipwrap"));
-    const doc = this.list?.ownerDocument ?? document;
-    this.items.forEach((item, position) => {
-      const inner = item.querySelector(".fenro-alternative-inner");
-      inner?.replaceChildren(markupFragment(answers[position]?.text ?? "", doc));
-    });
-    holders.forEach((holder, oldPosition) => {
-      if (!holder) return;
-      const target = this.items[this.idMap?.indexOf(oldMap[oldPosition] ?? -1) ?? -1];
-      target?.querySelector(".fenro-alternative-container")?.appendChild(holder);
-    });
-    // The tip mark follows the holder, so the look matches the alternative shown.
-    for (const item of this.items) item.classList.toggle("fenro-has-tip", item.querySelector(".fenro-multichoice-tipwrap") !== null);
+    showNewOrder(this.items, answers, oldMap, this.idMap);
   }
 
   // --- statements -----------------------------------------------------------

@@ -4,6 +4,7 @@
 import { clone, mergeOverDefaults } from "../../../shared/parameter-merge";
 import { DEFAULTS, type Alternative, type MultiChoiceParameters } from "./defaults";
 import { isRecord } from "../../../types/records";
+import { isSwitchOn as isOn } from "../../../shared/switches/switches";
 
 // Re-exported so callers and tests keep reading the merge from here.
 export { mergeOverDefaults };
@@ -11,9 +12,7 @@ export { mergeOverDefaults };
 type Tree = Record<string, unknown>;
 
 /** Editing tools write booleans; "true" and 1 from hand-made content mean the same. */
-export function isOn(value: unknown): boolean {
-  return value === true || value === 1 || value === "true";
-}
+export { isOn };
 
 /**
  * The merged parameters, every alternative a record with a `tipsAndFeedback`
@@ -89,8 +88,3 @@ export function tipText(tip: unknown): string | undefined {
 }
 
 /** The part of a library reference before the blank. */
-export function machineNameOf(library: unknown): string {
-  if (typeof library !== "string") return "";
-  const blank = library.indexOf(" ");
-  return blank === -1 ? library : library.slice(0, blank);
-}

@@ -4,7 +4,7 @@
 import type { ActivityDefinition } from "../../../types/statement";
 import { INTERACTION_ACTIVITY_TYPE } from "../../../types/statement";
 import { markupText } from "../../../shared/content-markup/content-markup";
-import type { Alternative } from "./defaults";
+import type { Alternative, MultiChoiceParameters } from "./defaults";
 import { isOn } from "./parameters";
 
 export interface ScoreRules {
@@ -24,6 +24,16 @@ export function weightOf(value: unknown): number {
 export function percentageOf(value: unknown): number {
   const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
   return typeof number === "number" && Number.isFinite(number) ? number : 100;
+}
+
+/** The scoring rules of a question's parameters. */
+export function rulesOf(params: Pick<MultiChoiceParameters, "behaviour" | "weight">, blankIsCorrect: boolean): ScoreRules {
+  return {
+    singlePoint: isOn(params.behaviour.singlePoint),
+    passPercentage: percentageOf(params.behaviour.passPercentage),
+    weight: weightOf(params.weight),
+    blankIsCorrect,
+  };
 }
 
 export function calculateMaxScore(answers: readonly Alternative[], rules: Pick<ScoreRules, "weight" | "blankIsCorrect">): number {

@@ -1,5 +1,6 @@
 // The alternatives of one question as the slide shows them: the first
 // authored answer is the right one, and the display order is drawn once.
+import { PRESS_KEYS } from "../../../shared/key-names/key-names";
 
 export interface AnswerOption {
   text: string;
@@ -54,7 +55,7 @@ export function alternativeKeyAction(key: string): AlternativeKeyAction {
 
 /** Keys that toggle the mute button and press the next button. */
 export function isPressKey(key: string): boolean {
-  return key === "Enter" || key === " " || key === "Spacebar";
+  return PRESS_KEYS.has(key);
 }
 
 /** Keys that skip the auto-continue wait. */

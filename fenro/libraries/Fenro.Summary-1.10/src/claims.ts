@@ -1,4 +1,5 @@
 // Claim numbering, tries, display order and scoring: nothing here touches the page.
+import { NEXT_KEYS, PRESS_KEYS, PREVIOUS_KEYS } from "../../../shared/key-names/key-names";
 import type { SummaryPanel } from "./defaults";
 
 export interface ClaimMaps {
@@ -124,24 +125,10 @@ export function isBlank(text: string | undefined): boolean {
 export type KeyAction = "pick" | "previous" | "next" | undefined;
 
 export function claimKeyAction(key: string): KeyAction {
-  switch (key) {
-    case "Enter":
-    case " ":
-    case "Spacebar":
-      return "pick";
-    case "ArrowLeft":
-    case "ArrowUp":
-    case "Left":
-    case "Up":
-      return "previous";
-    case "ArrowRight":
-    case "ArrowDown":
-    case "Right":
-    case "Down":
-      return "next";
-    default:
-      return undefined;
-  }
+  if (PRESS_KEYS.has(key)) return "pick";
+  if (PREVIOUS_KEYS.has(key)) return "previous";
+  if (NEXT_KEYS.has(key)) return "next";
+  return undefined;
 }
 
 /** Display position after a move, wrapping at both ends. */

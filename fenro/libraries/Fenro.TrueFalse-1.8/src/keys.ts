@@ -1,12 +1,10 @@
 // What the option does with a key, by `event.key` (old web views still send
 // the short key names of their first keyboard events).
+import { ARROW_KEYS, PRESS_KEYS } from "../../../shared/key-names/key-names";
 export type OptionKeyAction = "check" | "invert" | undefined;
 
-const CHECK_KEYS = new Set([" ", "Spacebar", "Enter"]);
-const INVERT_KEYS = new Set(["ArrowLeft", "ArrowUp", "ArrowRight", "ArrowDown", "Left", "Up", "Right", "Down"]);
-
 export function optionKeyAction(key: string): OptionKeyAction {
-  if (CHECK_KEYS.has(key)) return "check";
-  if (INVERT_KEYS.has(key)) return "invert";
+  if (PRESS_KEYS.has(key)) return "check";
+  if (ARROW_KEYS.has(key)) return "invert";
   return undefined;
 }

@@ -3,9 +3,7 @@
 import type { TrueFalseBehaviour, TrueFalseL10n } from "./defaults";
 
 /** Anything but false, 0, the empty text and a missing value counts as true. */
-export function isTrueLike(value: unknown): boolean {
-  return !(value === false || value === 0 || value === "" || value === undefined || value === null || Number.isNaN(value));
-}
+export { isTruthy as isTrueLike } from "../../../shared/switches/switches";
 
 /**
  * Which option is right. Editing tools write "true" or "false"; a boolean or a
@@ -45,45 +43,5 @@ export function feedbackText(score: number, behaviour: Pick<TrueFalseBehaviour, 
   return text.replace("@score", () => String(score)).replace("@total", () => "1");
 }
 
-/** The machine name of a library reference: the text before the first blank. */
-export function machineNameOf(library: unknown): string {
-  if (typeof library !== "string") return "";
-  const blank = library.indexOf(" ");
-  return blank === -1 ? library : library.slice(0, blank);
-}
-
-export type MediaChoice =
-  | { kind: "image"; path: string; options: { disableImageZooming: boolean; alt?: string; title?: string; expandImage?: string; minimizeImage?: string } }
-  | { kind: "video" }
-  | { kind: "audio" }
-  | { kind: "none" };
-
-/** Which task media a media group gives, and with what. */
-export function chooseMedia(media: { type?: { library?: unknown; params?: any }; disableImageZooming?: unknown } | undefined): MediaChoice {
-  const record = media?.type;
-  if (!record || typeof record !== "object" || !record.library) return { kind: "none" };
-  const params = record.params && typeof record.params === "object" ? record.params : {};
-  switch (machineNameOf(record.library)) {
-    case "Fenro.Image": {
-      const path = params.file?.path;
-      if (typeof path !== "string" || path === "") return { kind: "none" };
-      return {
-        kind: "image",
-        path,
-        options: {
-          disableImageZooming: Boolean(media?.disableImageZooming),
-          alt: params.alt,
-          title: params.title,
-          expandImage: params.expandImage,
-          minimizeImage: params.minimizeImage,
-        },
-      };
-    }
-    case "Fenro.Video":
-      return params.sources ? { kind: "video" } : { kind: "none" };
-    case "Fenro.Audio":
-      return params.files ? { kind: "audio" } : { kind: "none" };
-    default:
-      return { kind: "none" };
-  }
-}
+// The task media choice is the one every question type shares.
+export { chooseTaskMedia as chooseMedia, libraryMachineName as machineNameOf, type MediaChoice } from "../../../shared/question-media/media-choice";

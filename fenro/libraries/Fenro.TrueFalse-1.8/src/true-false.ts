@@ -10,10 +10,11 @@ import type { Answer } from "./answer";
 import { DIALOG_FALLBACKS, FALLBACK_TITLE, type DialogTexts, type TrueFalseParameters } from "./defaults";
 import { mergeParameters } from "./parameters";
 import { BUTTON_IDS, BUTTONS_BY_STATE, State, stateAfterCheck, stateAfterSolution, type StateValue } from "./button-states";
-import { chooseMedia, correctAnswerOf, correctResponsesPattern, feedbackText, isTrueLike, responseOf } from "./response";
+import { correctAnswerOf, correctResponsesPattern, feedbackText, isTrueLike, responseOf } from "./response";
 import { markupFragment, markupText } from "../../../shared/content-markup/content-markup";
 import { findDialogParent } from "../../../shared/question-dialogs/dialog-parent";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
+import { registerTaskMedia } from "../../../shared/question-media/media-choice";
 
 const door = namespaceDoor();
 const QuestionBase = door.requireMember<typeof Question>("Question", "scripts/fenro-true-false.js");
@@ -88,12 +89,7 @@ export class TrueFalse extends QuestionBase implements QuestionContract {
   }
 
   private registerMedia(): void {
-    const media = this.params.media;
-    const choice = chooseMedia(media);
-    const record = media?.type as SubContentRecord | undefined;
-    if (choice.kind === "image") this.setImage(choice.path, choice.options);
-    else if (choice.kind === "video" && record) this.setVideo(record);
-    else if (choice.kind === "audio" && record) this.setAudio(record);
+    registerTaskMedia<SubContentRecord>(this, this.params.media);
   }
 
   private registerButtons(dialogParent: HTMLElement): void {

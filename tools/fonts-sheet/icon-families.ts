@@ -2,7 +2,7 @@
 // package and generated at build time. The font sheet declares each family with
 // a unicode-range of exactly these code points, so a glyph may be redrawn here
 // but never moved, and a glyph added here needs its code point in the sheet too.
-import type { IconGlyph } from "../../libraries/Fenro.FontIcons-1.0/src/glyphs";
+import type { IconGlyph } from "../../fenro/libraries/Fenro.FontIcons-1.0/src/glyphs";
 import type { FontFaceRule } from "./font-face-rules";
 
 export interface IconFamily {

@@ -8,7 +8,7 @@ import { cp, mkdir, readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { generateIconFont } from "../../../tools/icon-font";
+import { generateIconFont } from "../icon-font";
 import { parseFontFaces } from "./font-face-rules";
 import { checkIconFaces, ICON_FAMILIES, ICON_FONT_URL_PREFIX, type IconFamily } from "./icon-families";
 
@@ -16,9 +16,10 @@ const require = createRequire(import.meta.url);
 // Brotli compiled to JavaScript: a WOFF2 encoder that needs no native build and no download.
 const wawoff2 = require("wawoff2") as { compress(ttf: Uint8Array): Promise<Uint8Array> };
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-export const FONT_SHEET_SOURCE = path.join(here, "fenro-fonts.css");
-const LICENCES = path.join(here, "licences");
+// The sheet's source and the fonts' licences belong with the runtime that serves them.
+const sources = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../fenro/runtime/fonts-sheet");
+export const FONT_SHEET_SOURCE = path.join(sources, "fenro-fonts.css");
+const LICENCES = path.join(sources, "licences");
 const ICON_NAMESPACE = "fenro-icon-font";
 
 /** One icon family's font as WOFF2, every glyph of its table checked to have an outline. */

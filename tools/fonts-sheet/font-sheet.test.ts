@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { describe, expect, it } from "vitest";
-import { readGlyphCoverage } from "../../../tools/icon-font";
+import { readGlyphCoverage } from "../icon-font";
 import { codePointsOfRange, parseFontFaces, type FontFaceRule } from "./font-face-rules";
 import { FONT_SHEET_SOURCE, generateIconFamilyFont } from "./font-sheet-build";
 import { checkIconFaces, ICON_FAMILIES } from "./icon-families";

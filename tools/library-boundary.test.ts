@@ -1,0 +1,39 @@
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import * as esbuild from "esbuild";
+import { describe, expect, it } from "vitest";
+import { hostBoundaryPlugin } from "./library-boundary";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+
+/** The build errors of one import written in a module of the bundle's folder. */
+async function importErrors(bundle: "page" | "player" | "runtime", folder: string, specifier: string): Promise<string[]> {
+  const result = await esbuild.build({
+    stdin: { contents: `import * as m from ${JSON.stringify(specifier)}; console.log(m);`, resolveDir: path.join(root, folder), loader: "ts" },
+    bundle: true,
+    write: false,
+    logLevel: "silent",
+    plugins: [hostBoundaryPlugin({ root, bundle })],
+  }).catch((failure: esbuild.BuildFailure) => failure);
+  return result.errors.map((error) => error.text);
+}
+
+describe("the page, the player and the runtime keep to their own code", () => {
+  it.each([
+    ["player", "fenro/player/src", "../../runtime/src/unique-id"],
+    ["page", "fenro/lecteur", "../runtime/src/error-report"],
+    ["runtime", "fenro/runtime/src", "../../player/src/folder-names"],
+    ["runtime", "fenro/runtime/src", "../../libraries/Fenro.TrueFalse-1.8/src/response"],
+  ] as const)("the %s may not import %s's %s", async (bundle, folder, specifier) => {
+    expect((await importErrors(bundle, folder, specifier))[0]).toMatch(/which belongs to another bundle; share it through fenro\/types or fenro\/shared/);
+  });
+
+  it.each([
+    ["player", "fenro/player/src", "../../shared/runtime-texts/runtime-texts"],
+    ["page", "fenro/lecteur", "../types/frame-events"],
+    ["runtime", "fenro/runtime/src", "../../served-paths"],
+    ["player", "fenro/player/src", "./folder-names"],
+  ] as const)("the %s may import its own and shared code (%s: %s)", async (bundle, folder, specifier) => {
+    expect(await importErrors(bundle, folder, specifier)).toEqual([]);
+  });
+});
