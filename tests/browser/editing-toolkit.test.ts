@@ -1,78 +1,14 @@
-// The layout editing toolkit on a stand-in editing host page: the canvas
-// toolbar with real mouse moves and keys, copy and paste through the shared
-// clipboard, the context menu, the dialog, the resize handles and the form manager.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
-import { newTouchContext, useBrowserAndServer } from "./harness";
+// The canvas toolbar on a stand-in editing host page, with real mouse moves
+// and keys: its bar, moving with the mouse and the keys, copy and paste
+// through the shared clipboard.
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { box, editorState, setUp, useHostPage } from "./editing-toolkit-page";
 
-const HOST_PAGE = "/fixtures/editing/toolkit.html";
-
-const { browser, server } = useBrowserAndServer();
-let context: BrowserContext;
+const hostPage = useHostPage();
 let page: Page;
-
-interface SetUpOptions {
-  buttons?: number;
-  elements?: Array<{ left: number; top: number; lock?: boolean }>;
-}
-
-/** A toolbar over the canvas with buttons that make blue boxes, and the given boxes already placed. */
-async function setUp(target: Page, options: SetUpOptions = {}): Promise<void> {
-  await target.evaluate(({ buttons, elements }) => {
-    const $ = Fenro.jQuery;
-    const $canvas = $("#canvas").empty();
-    const log: string[] = [];
-    const stored: Array<[number, number]> = [];
-    const make = (id: string, lock?: boolean) => {
-      const $element = $("<div>", { class: "element", "data-id": id });
-      $canvas.append($element);
-      const wrapper = toolbar.add($element, Fenro.DragNBar.clipboardify("Éditeur", { type: { library: "Fenro.Image 1.1", subContentId: `sc-${id}`, params: { file: { path: "images/chat.png", mime: "image/png" } } } }, "type"), lock ? { lock: true } : {});
-      wrapper.contextMenu?.on("contextMenuRemove", () => log.push(`remove ${id}`));
-      return $element;
-    };
-    const descriptions = Array.from({ length: buttons }, (_, index) => ({ id: `boite${index}`, title: `Boîte ${index + 1}`, createElement: () => make(`nouvelle${index}`) }));
-    const toolbar = new Fenro.DragNBar(descriptions, $canvas, $("#zone"));
-    toolbar.attach($("#bar"));
-    toolbar.dnr?.setContainerEm(16);
-    toolbar.stopMovingCallback = (left: number, top: number) => stored.push([left, top]);
-    toolbar.on("paste", (event: { data: unknown }) => log.push(`paste ${JSON.stringify(event.data)}`));
-    elements.forEach((place, index) => make(`e${index}`, place.lock).css({ left: `${place.left}px`, top: `${place.top}px` }));
-    (window as unknown as { editor: unknown }).editor = { toolbar, log, stored };
-  }, { buttons: options.buttons ?? 2, elements: options.elements ?? [] });
-}
-
-function editorState(target: Page) {
-  return target.evaluate(() => {
-    const { toolbar, log, stored } = (window as unknown as { editor: { toolbar: { elements: Array<{ $element?: { get(i: number): HTMLElement } }> }; log: string[]; stored: Array<[number, number]> } }).editor;
-    const places = toolbar.elements.map((wrapper) => {
-      const element = wrapper.$element?.get(0);
-      return element ? [element.style.left, element.style.top] : [];
-    });
-    return { log: [...log], stored: stored.map(([left, top]) => [Math.round(left * 100) / 100, Math.round(top * 100) / 100]), places };
-  });
-}
-
-async function box(target: Page, selector: string) {
-  const found = await target.locator(selector).boundingBox();
-  if (!found) throw new Error(`${selector} is not on the page`);
-  return found;
-}
-
-beforeAll(async () => {
-  context = await newTouchContext(browser(), { viewport: { width: 1100, height: 900 }, hasTouch: false });
-  page = await context.newPage();
-  await page.goto(server().origin + HOST_PAGE);
-  await page.evaluate(() => (window as unknown as { toolkitReady: Promise<boolean> }).toolkitReady);
-});
-afterAll(async () => {
-  await context?.close();
-});
-beforeEach(async () => {
-  await page.evaluate(() => {
-    localStorage.removeItem("fenroClipboard");
-    Fenro.jQuery("body").off(".dnb0 .dnb1 .dnb2 .dnb3 .dnb4 .dnb5 .dnb6 .dnb7 .dnb8 .dnb9 .dnb10 .dnb11 .dnb12 .dnb13 .dnb14 .dnb15 .dnb16");
-    Fenro.jQuery(".fenro-dragnbar-context-menu, .fenro-dialog-wrapper").remove();
-  });
+beforeAll(() => {
+  page = hostPage();
 });
 
 describe("the bar", () => {
@@ -93,6 +29,42 @@ describe("the bar", () => {
       };
     });
     expect(layout).toEqual({ onBar, inOverflow, last: true, pasteAfterMore: true, label: "Boîte 1" });
+  });
+
+  it("leaves the overflow list open after a press on one of its buttons, and closes it at the next click elsewhere", async () => {
+    await setUp(page, { buttons: 14 });
+    const shown = () => page.locator(".fenro-dragnbar-li-ul").isVisible();
+    await page.click(".fenro-dragnbar-more-button");
+    await page.waitForFunction(() => Fenro.jQuery(".fenro-dragnbar-li-ul").is(":visible") && !Fenro.jQuery(".fenro-dragnbar-li-ul").is(":animated"));
+    await page.click(".fenro-dragnbar-boite13-button");
+    expect([await shown(), await page.locator(".element").count()]).toEqual([true, 1]);
+    await page.mouse.click(1000, 20);
+    await page.waitForFunction(() => !Fenro.jQuery(".fenro-dragnbar-li-ul").is(":visible"));
+  });
+
+  it("shows a group's panel in place of its tooltip at a press, and hides it at a click outside", async () => {
+    await setUp(page);
+    await page.evaluate(() => {
+      const $ = Fenro.jQuery;
+      const $canvas = $("#canvas");
+      const square = { id: "carre", title: "Carré", createElement: () => $('<div class="element">').appendTo($canvas) };
+      const group = { id: "formes", title: "Formes", type: "group", titleGroup: "<b>Formes</b>", buttons: [square] };
+      new Fenro.DragNBar([group], $canvas, $("#zone"), { enableCopyPaste: false }).attach($("#bar"));
+    });
+    const state = () =>
+      page.evaluate(() => ({
+        panel: !Fenro.jQuery(".fenro-dragnbar-button-group").hasClass("fenroeditor-dragnbar-gone"),
+        tooltip: !Fenro.jQuery(".fenro-dragnbar-formes-button").siblings(".fenro-dragnbar-tooltip").hasClass("fenroeditor-dragnbar-gone"),
+        heading: Fenro.jQuery(".fenro-dragnbar-button-group > .fenro-dragnbar-button-title").html(),
+        inPanel: Fenro.jQuery(".fenro-dragnbar-button-buttons .fenro-dragnbar-carre-button").length,
+      }));
+    expect(await state()).toEqual({ panel: false, tooltip: true, heading: "<b>Formes</b>", inPanel: 1 });
+    await page.click(".fenro-dragnbar-formes-button");
+    expect(await state()).toMatchObject({ panel: true, tooltip: false });
+    await page.click(".fenro-dragnbar-button-title");
+    expect(await state()).toMatchObject({ panel: true, tooltip: false });
+    await page.mouse.click(1000, 20);
+    expect(await state()).toMatchObject({ panel: false, tooltip: true });
   });
 
   it("drags a new element from the bar into the canvas and stores its snapped place in percent", async () => {
@@ -128,17 +100,95 @@ describe("the bar", () => {
   });
 });
 
+describe("with the bar's buttons turned off", () => {
+  it("ignores presses on the bar while canvas elements stay movable", async () => {
+    await setUp(page, { elements: [{ left: 100, top: 100 }] });
+    await page.evaluate(() => window.editor.toolbar.toggleDrag(false));
+    await page.click(".fenro-dragnbar-boite0-button");
+    expect(await page.locator(".element").count()).toBe(1);
+    const element = await box(page, ".element");
+    await page.mouse.move(element.x + 20, element.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(element.x + 60, element.y + 40, { steps: 4 });
+    await page.mouse.up();
+    expect((await editorState(page)).stored).toEqual([[17.5, 24]]);
+    await page.evaluate(() => window.editor.toolbar.toggleDrag());
+    await page.click(".fenro-dragnbar-boite0-button");
+    expect(await page.locator(".element").count()).toBe(2);
+  });
+});
+
+describe("overlap avoidance with a stubbed random", () => {
+  /** Math.random answers these draws in turn, then 0.9. */
+  function stubRandom(target: Page, draws: number[]) {
+    return target.evaluate((values) => {
+      Math.random = () => values.shift() ?? 0.9;
+    }, draws);
+  }
+
+  it("draws again for a second clicked element whose middle spot the first one holds, stored in percent", async () => {
+    await setUp(page);
+    await page.click(".fenro-dragnbar-boite1-button");
+    // The first draw lands on the taken cell again (350, 225), the second is free (175, 112).
+    await stubRandom(page, [0.5, 0.5, 0.25, 0.25]);
+    await page.click(".fenro-dragnbar-boite1-button");
+    expect((await editorState(page)).stored).toEqual([
+      [43.75, 45],
+      [21.88, 22.4],
+    ]);
+  });
+
+  it("keeps the last draw after 16 tries when every cell is taken", async () => {
+    await setUp(page);
+    const position = await page.evaluate(() => {
+      let draws = 0;
+      Math.random = () => ((draws += 1), 0.5);
+      const place = { x: 1, y: 1 };
+      window.editor.toolbar.elementOverlaps = () => true;
+      window.editor.toolbar.avoidOverlapping(place, { width: 100, height: 50 });
+      return { place, draws };
+    });
+    expect(position).toEqual({ place: { x: 350, y: 225 }, draws: 32 });
+  });
+});
+
 describe("moving with the mouse", () => {
-  it("ends a move whose button was released outside the window, at the next move without a button", async () => {
+  it.each([
+    ["when the window loses the focus", () => window.dispatchEvent(new Event("blur"))],
+    ["whose button was released outside the window, at the next move without a button", () => window.dispatchEvent(new MouseEvent("mousemove", { buttons: 0, clientX: 500, clientY: 500, bubbles: true }))],
+  ])("ends a move %s", async (_case, leave) => {
     await setUp(page, { elements: [{ left: 100, top: 100 }] });
     const element = await box(page, ".element");
     await page.mouse.move(element.x + 20, element.y + 20);
     await page.mouse.down();
     await page.mouse.move(element.x + 60, element.y + 20, { steps: 4 });
-    await page.evaluate(() => window.dispatchEvent(new MouseEvent("mousemove", { buttons: 0, clientX: 500, clientY: 500, bubbles: true })));
+    await page.evaluate(leave);
+    // The element no longer follows the pointer.
+    await page.mouse.move(element.x + 160, element.y + 120, { steps: 2 });
     expect(await page.locator(".element").evaluate((node) => node.classList.contains("fenro-moving"))).toBe(false);
     expect((await editorState(page)).stored).toEqual([[17.5, 20]]);
     await page.mouse.up();
+  });
+});
+
+describe("measuring an element", () => {
+  it("measures the focused element when given none or an empty one, and refuses with no focused element", async () => {
+    await setUp(page, { elements: [{ left: 100, top: 40 }] });
+    await page.click(".element");
+    const measured = await page.evaluate(() => {
+      const { toolbar } = window.editor;
+      const given = [undefined, Fenro.jQuery()].map((element) => toolbar.getElementSizeNPosition(element));
+      toolbar.blurAll();
+      let refusal = "";
+      try {
+        toolbar.getElementSizeNPosition(Fenro.jQuery());
+      } catch (error) {
+        refusal = (error as Error).message;
+      }
+      return { given, refusal };
+    });
+    const place = { width: 100, height: 50, left: 100, top: 40, containerWidth: 800, containerHeight: 500 };
+    expect(measured).toEqual({ given: [place, place], refusal: "No element given" });
   });
 });
 
@@ -147,7 +197,7 @@ describe("moving with the keys", () => {
     await setUp(page, { elements: [{ left: 5, top: 100 }] });
     await page.click(".element");
     await page.locator("#zone").focus();
-    await page.evaluate(() => (window as unknown as { editor: { toolbar: { focus(e: unknown): void } } }).editor.toolbar.focus(Fenro.jQuery(".element")));
+    await page.evaluate(() => window.editor.toolbar.focus(Fenro.jQuery(".element")));
     await page.keyboard.press("ArrowRight");
     expect((await editorState(page)).stored.at(-1)).toEqual([0.75, 20]);
     await page.keyboard.down("Shift");
@@ -158,11 +208,25 @@ describe("moving with the keys", () => {
     expect((await editorState(page)).stored.at(-1)).toEqual([0, 90]);
   });
 
+  it("forgets a held Shift and Ctrl when the window loses the focus", async () => {
+    await setUp(page, { elements: [{ left: 100, top: 100 }] });
+    await page.click(".element");
+    await page.keyboard.down("Shift");
+    await page.keyboard.down("Control");
+    expect(await page.evaluate(() => window.editor.toolbar.dnd.snap)).toBeUndefined();
+    await page.evaluate(() => window.dispatchEvent(new Event("blur")));
+    expect(await page.evaluate(() => window.editor.toolbar.dnd.snap)).toBe(10);
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.up("Control");
+    await page.keyboard.up("Shift");
+    expect((await editorState(page)).stored.at(-1)).toEqual([12.63, 20]);
+  });
+
   it("leaves the arrows to the dialog's text field, and Backspace in it never removes the element", async () => {
     await setUp(page, { elements: [{ left: 100, top: 100 }] });
     await page.click(".element");
     await page.evaluate(() => {
-      const dialog = (window as unknown as { editor: { toolbar: { dialog: { open(e: unknown): void } } } }).editor.toolbar.dialog;
+      const dialog = window.editor.toolbar.dialog;
       dialog.open(Fenro.jQuery('<textarea id="note">abc</textarea>'));
     });
     await page.focus("#note");
@@ -178,7 +242,48 @@ describe("moving with the keys", () => {
     });
     expect(offset).toEqual([100, 100]);
     expect(await page.inputValue("#note")).toBe("ac");
-    await page.evaluate(() => (window as unknown as { editor: { toolbar: { dialog: { close(instant: boolean): void } } } }).editor.toolbar.dialog.close(true));
+    await page.evaluate(() => window.editor.toolbar.dialog.close(true));
+  });
+
+  it.each([
+    ["a text field", '<input id="garde" value="abc">'],
+    ["an editable region", '<div id="garde" contenteditable="true">abc</div>'],
+    ["a button", '<button id="garde" type="button">Valider</button>'],
+  ])("leaves the arrows to %s inside the editing area", async (_case, markup) => {
+    await setUp(page, { elements: [{ left: 100, top: 100 }] });
+    await page.click(".element");
+    await page.evaluate((html) => Fenro.jQuery(html).appendTo("#zone"), markup);
+    await page.focus("#garde");
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("ArrowDown");
+    const offset = await page.evaluate(() => {
+      const element = document.querySelector(".element")!.getBoundingClientRect();
+      const canvas = document.querySelector("#canvas")!.getBoundingClientRect();
+      return [element.left - canvas.left, element.top - canvas.top];
+    });
+    expect(offset).toEqual([100, 100]);
+    await page.evaluate(() => Fenro.jQuery("#garde").remove());
+  });
+
+  it("leaves no element to move or remove after focusing one that is not shown", async () => {
+    await setUp(page, { elements: [{ left: 100, top: 100 }, { left: 300, top: 100, style: "display: none" }] });
+    await page.click(".element[data-id='e0']");
+    await page.evaluate(() => window.editor.toolbar.focus(Fenro.jQuery(".element[data-id='e1']")));
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Delete");
+    const { log, stored } = await editorState(page);
+    expect({ log, stored, focused: await page.evaluate(() => window.editor.toolbar.focusedElement === undefined) }).toEqual({ log: [], stored: [], focused: true });
+  });
+
+  it("does not remove the element on Delete while a press on it is in progress", async () => {
+    await setUp(page, { elements: [{ left: 100, top: 100 }] });
+    await page.click(".element");
+    const element = await box(page, ".element");
+    await page.mouse.move(element.x + 10, element.y + 10);
+    await page.mouse.down();
+    await page.keyboard.press("Delete");
+    await page.mouse.up();
+    expect((await editorState(page)).log).toEqual([]);
   });
 
   it("asks the editing tool to remove the focused element on Delete", async () => {
@@ -196,11 +301,68 @@ describe("copy and paste", () => {
     await page.keyboard.press("Control+c");
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("fenroClipboard") ?? "null"));
     expect(stored).toMatchObject({ from: "Éditeur", contentId: "40", generic: "type", width: 12.5, height: 6.25 });
-    await page.evaluate(() => (window as unknown as { editor: { toolbar: { setCanPaste(on: boolean): void } } }).editor.toolbar.setCanPaste(true));
+    await page.evaluate(() => window.editor.toolbar.setCanPaste(true));
     await page.keyboard.press("Control+v");
     const pasted = (await editorState(page)).log.find((entry) => entry.startsWith("paste "));
     const record = JSON.parse(pasted?.slice(6) ?? "null");
     expect(record.generic).toEqual({ library: "Fenro.Image 1.1", params: { file: { path: "../40/images/chat.png", mime: "image/png" } } });
+  });
+
+  it.each([
+    ["too old", "pasteTooOld", "dialog"],
+    ["too new", "pasteTooNew", "dialog"],
+    ["of a library the tool does not take", "notAllowed", "toast"],
+  ])("shows the host's paste test refusal for a record %s in a %s and pastes nothing", async (_case, reason, shownIn) => {
+    await setUp(page, { elements: [{ left: 100, top: 100 }] });
+    await page.click(".element");
+    await page.keyboard.press("Control+c");
+    await page.evaluate((why) => {
+      window.hostLog.pasteVerdict = { canPaste: false, reason: why, description: "Version trop récente" };
+    }, reason);
+    await page.keyboard.press("Control+v");
+    const shown = await page.evaluate(() => ({
+      dialog: Fenro.jQuery(".fenro-confirmation-dialog-popup:visible .fenro-confirmation-dialog-text").text(),
+      header: Fenro.jQuery(".fenro-confirmation-dialog-popup:visible .fenro-confirmation-dialog-header").text(),
+      toasts: window.hostLog.toasts,
+    }));
+    expect(shown).toEqual(
+      shownIn === "dialog"
+        ? { dialog: "Version trop récente", header: "Collage impossible", toasts: [] }
+        : { dialog: "", header: "", toasts: ["fenro-dragnbar-li paste-button disabled: Version trop récente (above)"] },
+    );
+    expect((await editorState(page)).log).toEqual([]);
+    await page.evaluate(() => Fenro.jQuery(".fenro-confirmation-dialog-background").remove());
+  });
+
+  it.each([
+    ["the dialog is open", () => window.editor.toolbar.dialog.open(Fenro.jQuery("<p>Fiche</p>"))],
+    ["a text field has the focus", () => Fenro.jQuery('<input id="champ-libre">').appendTo("#zone").trigger("focus")],
+    ["the tool prevents pastes", () => (window.editor.toolbar.preventPaste = true)],
+  ])("pastes nothing with Ctrl+V while %s", async (_case, prepare) => {
+    await setUp(page, { elements: [{ left: 100, top: 100 }] });
+    await page.click(".element");
+    await page.keyboard.press("Control+c");
+    await page.evaluate(() => window.editor.toolbar.setCanPaste(true));
+    await page.evaluate(prepare);
+    await page.keyboard.press("Control+v");
+    expect((await editorState(page)).log).toEqual([]);
+    await page.evaluate(() => {
+      window.editor.toolbar.dialog.close(true);
+      Fenro.jQuery("#champ-libre").remove();
+    });
+  });
+
+  it("copies from the menu's Copy button, with the element's size in percent of the canvas width, and tells the page", async () => {
+    await setUp(page, { elements: [{ left: 100, top: 100, style: "width: 200px; height: 100px" }] });
+    await page.evaluate(() => {
+      const { log } = window.editor;
+      Fenro.externalDispatcher.once("datainclipboard", (event) => log.push(`datainclipboard ${JSON.stringify(event.data)}`));
+    });
+    await page.click(".element");
+    await page.click(".fenro-dragnbar-context-menu-button.copy");
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("fenroClipboard") ?? "null"));
+    expect(stored).toMatchObject({ width: 25, height: 12.5 });
+    expect((await editorState(page)).log).toEqual(['datainclipboard {"reset":false}']);
   });
 
   it("refuses a stored record whose content id could climb out of a path", async () => {
@@ -209,94 +371,5 @@ describe("copy and paste", () => {
     await page.click(".element");
     await page.keyboard.press("Control+v");
     expect((await editorState(page)).log).toEqual([]);
-  });
-});
-
-describe("the context menu", () => {
-  it("opens to the left of an element near the canvas's right edge, and to the right otherwise", async () => {
-    await setUp(page, { elements: [{ left: 690, top: 200 }, { left: 50, top: 200 }] });
-    await page.click(".element[data-id='e0']");
-    expect(await page.locator(".fenro-dragnbar-context-menu").evaluate((menu) => menu.classList.contains("left-aligned"))).toBe(true);
-    await page.click(".element[data-id='e1']");
-    expect(await page.locator(".fenro-dragnbar-context-menu").evaluate((menu) => menu.classList.contains("left-aligned"))).toBe(false);
-    const labels = await page.locator(".fenro-context-menu-buttons .fenro-dragnbar-context-menu-button").evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label")));
-    expect(labels).toEqual(["Modifier", "Copier", "Mettre au premier plan", "Mettre à l'arrière-plan", "Supprimer"]);
-  });
-});
-
-describe("the resize handles", () => {
-  async function dragHandle(selector: string, dx: number, dy: number, shift = false) {
-    const handle = await box(page, selector);
-    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-    if (shift) await page.keyboard.down("Shift");
-    await page.mouse.down();
-    await page.mouse.move(handle.x + handle.width / 2 + dx, handle.y + handle.height / 2 + dy, { steps: 6 });
-    await page.mouse.up();
-    if (shift) await page.keyboard.up("Shift");
-    return page.locator(".element").first().evaluate((element) => [element.getBoundingClientRect().width, element.getBoundingClientRect().height].map(Math.round));
-  }
-
-  it("resizes freely, snapped to the grid", async () => {
-    await setUp(page, { elements: [{ left: 100, top: 100 }] });
-    await page.click(".element");
-    expect(await dragHandle(".fenro-dragnresize-handle.se", 100, 12)).toEqual([200, 60]);
-  });
-
-  it("keeps the ratio of an element added with the lock", async () => {
-    await setUp(page, { elements: [{ left: 100, top: 100, lock: true }] });
-    await page.click(".element");
-    expect(await page.locator(".element .fenro-dragnresize-handle").count()).toBe(4);
-    expect(await dragHandle(".fenro-dragnresize-handle.se", 100, 12)).toEqual([200, 100]);
-  });
-});
-
-describe("the dialog", () => {
-  it("stays open when it opens again within 100 ms of a close, and closes on a click around the box", async () => {
-    await setUp(page);
-    const open = () =>
-      page.evaluate(() => {
-        const dialog = (window as unknown as { editor: { toolbar: { dialog: { open(e: unknown, t: string): void; close(): void; isOpen(): boolean } } } }).editor.toolbar.dialog;
-        dialog.open(Fenro.jQuery('<div><input id="champ"></div>'), "Modifier la boîte");
-      });
-    await open();
-    await page.evaluate(() => (window as unknown as { editor: { toolbar: { dialog: { close(): void } } } }).editor.toolbar.dialog.close());
-    await page.waitForTimeout(50);
-    await open();
-    await page.waitForTimeout(300);
-    expect(await page.locator(".fenro-dialog-wrapper").isVisible()).toBe(true);
-    await page.waitForFunction(() => document.activeElement?.id === "champ");
-    await page.click(".fenro-dialog-inner");
-    expect(await page.locator(".fenro-dialog-wrapper").isVisible()).toBe(true);
-    await page.mouse.click(5, 600);
-    await page.waitForFunction(() => !Fenro.jQuery(".fenro-dialog-wrapper").is(":visible"));
-  });
-});
-
-describe("the form manager", () => {
-  it("closes three open levels in order when the root's breadcrumb title is pressed", async () => {
-    const order = await page.evaluate(async () => {
-      const $ = Fenro.jQuery;
-      $("#forms").html('<form id="main-form"><p class="field">Titre</p></form>');
-      const host = (window as unknown as { FenroEditor: { LibraryField: new (...args: unknown[]) => { parent?: unknown } } }).FenroEditor;
-      const main = { $form: $("#main-form"), metadata: { title: "Leçon" } };
-      const texts = { expandBreadcrumbButtonLabel: "Ouvrir", collapseBreadcrumbButtonLabel: "Fermer", deleteButtonLabel: "Supprimer", doneButtonLabel: "Terminé" };
-      const root = new Fenro.DragNBar.FormManager(main, texts);
-      const events: string[] = [];
-      let parent: unknown = root;
-      for (const name of ["A", "B", "C"]) {
-        const field = new host.LibraryField(parent, "Fenro.Blanks 1.14", `Niveau ${name}`, $());
-        const manager = new Fenro.DragNBar.FormManager(field, texts);
-        manager.on("formdone", () => events.push(`done ${name}`));
-        manager.on("formclose", () => events.push(`close ${name}`));
-        manager.openForm(field, $(`<div class="niveau">${name}</div>`));
-        await new Promise((resolve) => setTimeout(resolve, 20));
-        parent = field;
-      }
-      const titles = $(".form-manager-breadcrumb .form-manager-title").map((_i, title) => $(title).find(".truncatable-text").text()).get();
-      const icons = $(".form-manager-breadcrumb .form-manager-title").last().hasClass("form-manager-icon-blanks");
-      $(".form-manager-breadcrumb .form-manager-title").first().trigger("click");
-      return { events, titles, icons, root: $("#main-form").hasClass("root-form") };
-    });
-    expect(order).toEqual({ events: ["done C", "close C", "done B", "close B", "done A", "close A"], titles: ["Leçon", "Niveau A", "Niveau B", "Niveau C"], icons: true, root: true });
   });
 });

@@ -32,7 +32,8 @@ export class DragNBarDialog extends (EventDispatcher as new () => Dispatcher<Dia
   readonly $close: JQuery;
   readonly $inner: JQuery;
   private $buttons: JQuery | undefined;
-  private hideTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The hide that a close has scheduled, and what it resets besides hiding the overlay. */
+  private pendingHide: { timer: ReturnType<typeof setTimeout>; settle: () => void } | undefined;
   private showTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -71,10 +72,28 @@ export class DragNBarDialog extends (EventDispatcher as new () => Dispatcher<Dia
     });
   }
 
+  /** Hides the overlay after the delay; an opening before then cancels the hide but keeps the resets. */
+  private hideLater(delay: number, settle: () => void): void {
+    this.cancelHide();
+    const timer = setTimeout(() => {
+      this.pendingHide = undefined;
+      this.$overlay.hide();
+      settle();
+    }, delay);
+    this.pendingHide = { timer, settle };
+  }
+
+  private cancelHide(): void {
+    const pending = this.pendingHide;
+    if (!pending) return;
+    this.pendingHide = undefined;
+    clearTimeout(pending.timer);
+    pending.settle();
+  }
+
   private showOverlay(): void {
     // A close still fading out must not hide the dialog that opens now.
-    clearTimeout(this.hideTimer);
-    this.hideTimer = undefined;
+    this.cancelHide();
     this.$overlay.show();
     clearTimeout(this.showTimer);
     this.showTimer = setTimeout(() => this.$overlay.removeClass("fenro-hidden"), 0);
@@ -197,34 +216,33 @@ export class DragNBarDialog extends (EventDispatcher as new () => Dispatcher<Dia
   close(instant?: boolean): void {
     this.$overlay.addClass("fenro-hidden");
     clearTimeout(this.showTimer);
-    const hide = () => {
-      this.hideTimer = undefined;
-      this.$overlay.hide();
+    const settle = () => {
       this.disableOverlay = false;
       this.$close.show();
     };
-    clearTimeout(this.hideTimer);
-    if (instant) hide();
-    else this.hideTimer = setTimeout(hide, HIDE_AFTER_CLOSE_MS);
+    if (instant) {
+      this.cancelHide();
+      this.$overlay.hide();
+      settle();
+    } else {
+      this.hideLater(HIDE_AFTER_CLOSE_MS, settle);
+    }
     this.emit("close");
     this.emit("domHidden", { $dom: this.$overlay, key: "dialogClosed" }, { bubbles: true, external: true });
   }
 
   openOverlay(): void {
+    this.showOverlay();
     this.disableOverlay = true;
     this.$box.hide();
-    this.showOverlay();
   }
 
   closeOverlay(): void {
     this.$overlay.addClass("fenro-hidden");
-    clearTimeout(this.hideTimer);
-    this.hideTimer = setTimeout(() => {
-      this.hideTimer = undefined;
-      this.$overlay.hide();
+    this.hideLater(HIDE_OVERLAY_ONLY_MS, () => {
       this.$box.show();
       this.disableOverlay = false;
-    }, HIDE_OVERLAY_ONLY_MS);
+    });
   }
 
   isOpen(): boolean {

@@ -205,6 +205,8 @@ export class DragNBar extends (EventDispatcher as new () => Dispatcher<DragNBarE
     if (previous && previous.$element?.get(0) !== $element.get(0)) {
       previous.blur();
       previous.hideContextMenu();
+      // A blurred element must not take the keys, even when the new one cannot be focused.
+      this.focusedElement = undefined;
     }
     if (!$element.is(":visible")) return;
     this.$element = $element;
@@ -239,10 +241,16 @@ export class DragNBar extends (EventDispatcher as new () => Dispatcher<DragNBarE
     this.stopMovingCallback?.(percent.left, percent.top);
   }
 
-  getElementSizeNPosition($element: JQuery | undefined = this.$element): SizeNPosition {
+  getElementSizeNPosition($given?: JQuery): SizeNPosition {
+    const $element = $given?.length ? $given : this.focusedElement?.$element;
     const element = $element?.get(0);
     if (!$element || !element) throw new Error("No element given");
     const box = element.getBoundingClientRect();
+    return { width: box.width, height: box.height, ...this.cornerOf($element) };
+  }
+
+  /** An element's left and top in canvas pixels, also from an engine that reports them in percent. */
+  private cornerOf($element: JQuery): Pick<SizeNPosition, "left" | "top" | "containerWidth" | "containerHeight"> {
     const containerWidth = pixels(this.$container.css("width"));
     const containerHeight = pixels(this.$container.css("height"));
     const leftStyle = $element.css("left") ?? "";
@@ -251,7 +259,7 @@ export class DragNBar extends (EventDispatcher as new () => Dispatcher<DragNBarE
     let top = pixels(topStyle);
     if (leftStyle.endsWith("%")) left *= containerWidth / 100;
     if (topStyle.endsWith("%")) top *= containerHeight / 100;
-    return { width: box.width, height: box.height, left, top, containerWidth, containerHeight };
+    return { left, top, containerWidth, containerHeight };
   }
 
   moveWithKeys(x: number, y: number): void {
@@ -298,7 +306,9 @@ export class DragNBar extends (EventDispatcher as new () => Dispatcher<DragNBarE
     return this.elements.some((wrapper) => {
       const $element = wrapper.$element;
       if (!$element || $element.get(0) === skipped) return false;
-      return gridCell(pixels($element.get(0)?.style.left), pixels($element.get(0)?.style.top)) === cell;
+      // Stored places are percent of the canvas: compare them in the pixels of the position.
+      const corner = this.cornerOf($element);
+      return gridCell(corner.left, corner.top) === cell;
     });
   }
 

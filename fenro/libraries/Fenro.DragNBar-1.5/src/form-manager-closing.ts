@@ -1,7 +1,15 @@
 // Closing the top level of the shared manager: its sub-form slides out and the
 // form it covered shows again.
+import $ from "jquery";
 import type { FormManager } from "./form-manager";
 import { editingHost } from "./editing-host";
+
+const LEAVING = "formManagerLeaving";
+
+/** The breadcrumb's titles of open levels: a closed level's title stays in it while it slides out. */
+export function openTitles(shared: FormManager): JQuery {
+  return shared.formBreadcrumb.children(".form-manager-title").filter((_index, title) => !$(title).data(LEAVING));
+}
 
 export function closeTopLevel(shared: FormManager): void {
   const top = shared.formTargets.pop();
@@ -13,7 +21,7 @@ export function closeTopLevel(shared: FormManager): void {
   if (top.slideInListener && $subForm) $subForm.off("transitionend", top.slideInListener);
   top.slideInListener = undefined;
   entry?.$menuTitle.remove();
-  const titles = shared.formBreadcrumb.children(".form-manager-title");
+  const titles = openTitles(shared);
   const position = entry ? titles.index(entry.$title) : titles.length;
   titles.eq(position - 1).off(".formManager").removeClass("clickable").removeAttr("tabindex");
   const headHeight = shared.getFormHeadHeight();
@@ -47,7 +55,7 @@ export function closeTopLevel(shared: FormManager): void {
     $subForm.removeClass("form-manager-slidein");
   }
   if (entry) {
-    const $title = entry.$title;
+    const $title = entry.$title.data(LEAVING, true);
     if (($title.get(0)?.getBoundingClientRect().width ?? 0) === 0) $title.remove();
     else {
       $title.one("transitionend", () => $title.remove());

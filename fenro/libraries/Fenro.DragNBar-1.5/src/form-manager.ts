@@ -6,7 +6,7 @@ import type { EventDispatcher as Dispatcher, EventDispatcherConstructor, FenroEv
 import { namespaceDoor } from "../../../shared/namespace-door/door";
 import { editingHost, hostText, type LibraryField } from "./editing-host";
 import { makeEntry, type BreadcrumbEntry } from "./form-manager-titles";
-import { closeTopLevel } from "./form-manager-closing";
+import { closeTopLevel, openTitles } from "./form-manager-closing";
 
 const SCRIPT = "scripts/drag-n-bar-form-manager.js";
 const EventDispatcher = namespaceDoor().requireMember<EventDispatcherConstructor>("EventDispatcher", SCRIPT);
@@ -143,7 +143,7 @@ export class FormManager extends (EventDispatcher as new () => Dispatcher<FormMa
     $subForm.css("height", `${(shared.formContainer.height() ?? 0) - shared.getFormHeadHeight()}px`);
     shared.formContainer.append($subForm);
     this.$subForm = $subForm;
-    const titles = shared.formBreadcrumb.children(".form-manager-title");
+    const titles = openTitles(shared);
     const $last = titles.last();
     const index = titles.length - 1;
     $last.addClass("clickable").attr("tabindex", 0).on("click.formManager keypress.formManager", (event) => {
@@ -176,9 +176,11 @@ export class FormManager extends (EventDispatcher as new () => Dispatcher<FormMa
       shared.footerFormButtons.addClass("form-manager-comein");
       shared.updateFormResponsiveness();
     }, 0);
-    if (this === shared && this.exitSemiFullscreen) this.proceedButton.hide();
-    if (this === shared) this.menuButton.removeClass("form-manager-disabled");
-    else shared.menuButton.removeClass("form-manager-disabled");
+    // Only the root's own levels count: closing its last one disables the menu again, whatever nested levels stay.
+    if (this === shared) {
+      if (this.exitSemiFullscreen) this.proceedButton.hide();
+      this.menuButton.removeClass("form-manager-disabled");
+    }
   }
 
   closeFormUntil(index: number): void {
