@@ -9,7 +9,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { BUILT } from "../fenro/served-paths";
 import { distDir } from "./static-server";
-import { hostBoundaryPlugin, libraryBoundaryPlugin, runtimeJqueryPlugin } from "./library-boundary";
+import { hostBoundaryPlugin, libraryBoundaryPlugin, runtimeJqueryPlugin, runtimeSharedPlugin } from "./library-boundary";
 import { checkLibraryManifest, scriptSource, SOURCE_FOLDERS, styleSource, type LibraryManifest } from "./library-layout";
 import { namespaceWritePlugin } from "./namespace-writes";
 import { ICON_FONTS, writeIconFont } from "./icon-font";
@@ -111,8 +111,10 @@ async function buildLibrary(folder: string): Promise<void> {
   if (iconFont) await writeIconFont(from, iconFont);
   await copyLibraryFiles(from, to);
   const plugins = [runtimeJqueryPlugin(), libraryBoundaryPlugin({ root, libraryDir: from }), namespaceWritePlugin({ root, libraryDir: from })];
+  // The player's scripts run after the runtime: they take its one copy of the shared helpers.
+  const playerPlugins = [runtimeSharedPlugin({ root }), ...plugins];
   for (const { path: script } of manifest.preloadedJs ?? []) {
-    await buildScript(path.join(from, scriptSource(folder, script)), path.join(to, script), { plugins });
+    await buildScript(path.join(from, scriptSource(folder, script)), path.join(to, script), { plugins: playerPlugins });
   }
   for (const { path: style } of manifest.preloadedCss ?? []) {
     await buildStyle(path.join(from, styleSource(folder, style)), path.join(to, style));

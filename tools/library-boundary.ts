@@ -1,6 +1,7 @@
 // esbuild plugins that keep a library's bundle to its own code.
 import path from "node:path";
 import type { Plugin } from "esbuild";
+import { OFFERED_SHARED_MODULES } from "../fenro/shared/offered-modules";
 
 /**
  * Code directories that a library may carry inside its own bundle. fenro/types
@@ -64,6 +65,37 @@ export function runtimeJqueryPlugin(): Plugin {
       build.onResolve({ filter: /^jquery$/ }, () => ({ path: "jquery", namespace: "runtime-jquery" }));
       build.onLoad({ filter: /.*/, namespace: "runtime-jquery" }, () => ({
         contents: "module.exports = window.Fenro.jQuery;",
+        loader: "js",
+      }));
+    },
+  };
+}
+
+/**
+ * A library's script takes the shared helpers the runtime offers from
+ * `Fenro.shared` instead of carrying its own copy. Hook scripts for editing
+ * tools are built without this: they may run where no runtime is.
+ */
+export function runtimeSharedPlugin(options: { root: string }): Plugin {
+  const sharedDir = path.join(options.root, "fenro/shared") + path.sep;
+  const offered = new Set<string>(OFFERED_SHARED_MODULES);
+  return {
+    name: "runtime-shared",
+    setup(build) {
+      build.onResolve({ filter: /^\.\.?\// }, (args) => {
+        if (args.kind === "entry-point") return undefined;
+        const target = path.resolve(args.resolveDir, args.path);
+        if (!target.startsWith(sharedDir)) return undefined;
+        const name = path.relative(sharedDir, target).replace(/\\/g, "/").replace(/\.ts$/, "");
+        const key = offered.has(name) ? name : offered.has(`${name}/index`) ? `${name}/index` : undefined;
+        return key ? { path: key, namespace: "runtime-shared" } : undefined;
+      });
+      build.onLoad({ filter: /.*/, namespace: "runtime-shared" }, (args) => ({
+        contents: [
+          `var shared = ((window.Fenro && window.Fenro.shared) || {})[${JSON.stringify(args.path)}];`,
+          `if (!shared) throw new Error(${JSON.stringify(`Fenro.shared["${args.path}"] is not loaded: the content runtime's script must run before any library script`)});`,
+          "module.exports = shared;",
+        ].join("\n"),
         loader: "js",
       }));
     },

@@ -24,6 +24,7 @@ import { elementOf } from "./element-of";
 import { createContentTypeFactory } from "./content-type";
 import { attachTooltip } from "./tooltip";
 import { createNamespaceDoor } from "./namespace-door";
+import { SHARED_MODULES } from "./shared-modules";
 
 /** Marks a namespace that already holds a runtime, so a second copy of the script changes nothing. */
 const RUNTIME_MARK = "__fenroRuntime";
@@ -81,6 +82,7 @@ export function installRuntime(win: Window = window): FenroRuntime {
     externalDispatcher: external,
     anonymousAgent: pageAgent(win),
     door,
+    shared: SHARED_MODULES,
     createInstance: (record, contentId, container, skipResize, contentData) =>
       createInstance({ namespace, jQuery: (element) => $(element), isPublished: door.isPublished }, record, contentId, container, skipResize, contentData),
     resolveContentPath,

@@ -1,0 +1,10 @@
+import { describe, expect, it } from "vitest";
+import { OFFERED_SHARED_MODULES } from "../../shared/offered-modules";
+import { SHARED_MODULES } from "./shared-modules";
+
+describe("the shared helpers the runtime offers", () => {
+  it("are exactly the ones the build takes from it, each a module of exports", () => {
+    expect(Object.keys(SHARED_MODULES).sort()).toEqual([...OFFERED_SHARED_MODULES].sort());
+    for (const module of Object.values(SHARED_MODULES)) expect(Object.keys(module).length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,27 @@
+// The runtime's one copy of the helpers that every library uses, offered on
+// `Fenro.shared` so that no library's script carries its own.
+import * as contentMarkup from "../../shared/content-markup/content-markup";
+import * as parameterMerge from "../../shared/parameter-merge/parameter-merge";
+import * as keyNames from "../../shared/key-names/key-names";
+import * as dialogParent from "../../shared/question-dialogs/dialog-parent";
+import * as dialogTexts from "../../shared/question-dialogs/dialog-texts";
+import * as mediaChoice from "../../shared/question-media/media-choice";
+import * as switches from "../../shared/switches/switches";
+import * as weakListener from "../../shared/weak-listener/weak-listener";
+import * as copyrightMetadata from "../../shared/copyright-metadata/copyright-metadata";
+import * as door from "../../shared/namespace-door/door";
+import type { OfferedSharedModule } from "../../shared/offered-modules";
+
+export const SHARED_MODULES: Readonly<Record<OfferedSharedModule, object>> = Object.freeze({
+  "content-markup/content-markup": contentMarkup,
+  "parameter-merge/parameter-merge": parameterMerge,
+  "parameter-merge/index": parameterMerge,
+  "key-names/key-names": keyNames,
+  "question-dialogs/dialog-parent": dialogParent,
+  "question-dialogs/dialog-texts": dialogTexts,
+  "question-media/media-choice": mediaChoice,
+  "switches/switches": switches,
+  "weak-listener/weak-listener": weakListener,
+  "copyright-metadata/copyright-metadata": copyrightMetadata,
+  "namespace-door/door": door,
+});
