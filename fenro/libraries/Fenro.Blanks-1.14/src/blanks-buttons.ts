@@ -1,6 +1,6 @@
 // The three buttons of the question, added in their order with their labels,
 // accessible labels and confirmation dialogs.
-import type { Question } from "../../Fenro.Question-1.5/src/question-base";
+import type { Question } from "../../Fenro.Question-1.5/src/question";
 import type { ContentData, EventDispatcher, EventMap } from "../../../runtime/src/contract";
 import { findDialogParent } from "../../../shared/question-dialogs/dialog-parent";
 import { BUTTON_IDS } from "./button-states";

@@ -4,7 +4,7 @@
 import type { ContentData, EventMap, StatementEvent } from "../../../runtime/src/contract";
 import type { ActivityDefinition, Statement } from "../../../types/statement";
 import type { QuestionContract, ReportData } from "../../../types/question-contract";
-import type { Question } from "../../Fenro.Question-1.5/src/question-base";
+import type { Question } from "../../Fenro.Question-1.5/src/question";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
 import { decodeReferences } from "../../../shared/content-markup/content-markup";
 import { deepMerge } from "../../../shared/parameter-merge";

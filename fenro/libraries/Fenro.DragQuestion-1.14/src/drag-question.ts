@@ -3,7 +3,7 @@
 import $ from "jquery";
 import type { FullscreenEvents } from "../../../runtime/src/contract";
 import type { StatementEvent } from "../../../runtime/src/contract";
-import type { Question as QuestionClass } from "../../Fenro.Question-1.5/src/question-base";
+import type { Question as QuestionClass } from "../../Fenro.Question-1.5/src/question";
 import type { ContentData } from "../../../runtime/src/contract";
 import type { QuestionContract, ReportData } from "../../../types/question-contract";
 import { namespaceDoor } from "../../../shared/namespace-door/door";

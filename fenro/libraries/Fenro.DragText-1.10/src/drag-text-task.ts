@@ -2,7 +2,7 @@
 // moves between pool and zones, and the layout. The question class on top
 // adds the buttons, the evaluation and the contract.
 import $ from "jquery";
-import type { Question } from "../../Fenro.Question-1.5/src/question-base";
+import type { Question } from "../../Fenro.Question-1.5/src/question";
 import type { DroppableUi } from "../../Fenro.DragWidgets-1.10/src/widget-types";
 import type { EventMap } from "../../../runtime/src/contract";
 import { namespaceDoor } from "../../../shared/namespace-door/door";

@@ -1,7 +1,7 @@
 // Mark the words: the child reads a text and marks the words that answer the
 // task; each right mark gains a point and each wrong one takes one away.
 import type { ContentData, EventMap, StatementEvent, StatementPayload, SubContentRecord } from "../../../runtime/src/contract";
-import type { Question } from "../../Fenro.Question-1.5/src/question-base";
+import type { Question } from "../../Fenro.Question-1.5/src/question";
 import type { QuestionContract, ReportData } from "../../../types/question-contract";
 import { decodeReferences, markupFragment } from "../../../shared/content-markup/content-markup";
 import { registerTaskMedia } from "../../../shared/question-media/media-choice";

@@ -53,12 +53,8 @@ export interface MultiChoiceBehaviour {
   showScorePoints: unknown;
 }
 
-export interface DialogTexts {
-  header?: string;
-  body?: string;
-  cancelLabel?: string;
-  confirmLabel?: string;
-}
+import type { DialogTexts } from "../../../shared/question-dialogs/dialog-texts";
+export type { DialogTexts };
 
 export interface MediaRecord {
   library?: string;
@@ -124,10 +120,7 @@ export const DEFAULTS = deepFreeze({
 });
 
 /** What an enabled dialog shows when the content carries no texts for it. */
-export const DIALOG_FALLBACKS = deepFreeze({
-  confirmCheck: { header: "Finish ?", body: "Are you sure you wish to finish ?", cancelLabel: "Cancel", confirmLabel: "Finish" },
-  confirmRetry: { header: "Retry ?", body: "Are you sure you wish to retry ?", cancelLabel: "Cancel", confirmLabel: "Confirm" },
-});
+export { DIALOG_FALLBACKS } from "../../../shared/question-dialogs/dialog-texts";
 
 /** Title used for statements and lists when the content has none. */
 export const FALLBACK_TITLE = "Multiple Choice";

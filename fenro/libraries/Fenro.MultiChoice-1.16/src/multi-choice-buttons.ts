@@ -1,14 +1,11 @@
 // The three buttons of a multiple choice question, with the confirmation
 // dialogs the content asks for.
 import type { ContentData } from "../../../runtime/src/contract";
-import type { Question } from "../../Fenro.Question-1.5/src/question-base";
+import type { Question } from "../../Fenro.Question-1.5/src/question";
 import { findDialogParent } from "../../../shared/question-dialogs/dialog-parent";
-import { BUTTON_IDS, DIALOG_FALLBACKS, type DialogTexts, type MultiChoiceParameters } from "./defaults";
+import { dialogTexts } from "../../../shared/question-dialogs/dialog-texts";
+import { BUTTON_IDS, DIALOG_FALLBACKS, type MultiChoiceParameters } from "./defaults";
 import { isOn } from "./parameters";
-
-function dialogTexts(given: DialogTexts | undefined, fallback: Readonly<DialogTexts>): DialogTexts {
-  return given && typeof given === "object" ? { ...fallback, ...given } : { ...fallback };
-}
 
 export interface ButtonHandlers {
   showSolution(): void;

@@ -3,7 +3,7 @@
 import type { QuestionContract } from "../../../types/question-contract";
 import type { ContentData, StatementEvent, SubContentRecord } from "../../../runtime/src/contract";
 import type { ActivityDefinition } from "../../../types/statement";
-import type { Question } from "../../Fenro.Question-1.5/src/question-base";
+import type { Question } from "../../Fenro.Question-1.5/src/question";
 import type { ScorePoints } from "../../Fenro.Question-1.5/src/score-points";
 import { markupFragment, markupText } from "../../../shared/content-markup/content-markup";
 import { BUTTON_IDS, FALLBACK_TITLE, type Alternative, type MultiChoiceParameters } from "./defaults";

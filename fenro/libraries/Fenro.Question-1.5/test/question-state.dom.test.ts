@@ -4,7 +4,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventDispatcher } from "../../../runtime/src/event-dispatcher";
 import { installTestNamespace } from "../../../runtime/src/namespace.fixture";
-import type { Question as QuestionClass } from "../src/question-base";
+import type { Question as QuestionClass } from "../src/question";
 
 let Question: typeof QuestionClass;
 
@@ -44,7 +44,7 @@ beforeAll(async () => {
       },
     },
   });
-  ({ Question } = await import("../src/question-base"));
+  ({ Question } = await import("../src/question"));
 });
 
 beforeEach(() => {

@@ -7,7 +7,7 @@ import type { SoundEffects } from "./sound-loader";
 import type { ResultSlide } from "./result-slide";
 import type { SolutionView } from "./solution-view";
 import type { Alternative } from "./alternative";
-import type { SingleChoice } from "./single-choice-slide";
+import type { SingleChoice } from "./single-choice";
 import type { BriskoProgressbar } from "../../Fenro.BriskoUI-1.3/src/progressbar";
 import type { TransitionHelper } from "../../Fenro.Transition-1.0/src/transition-helper";
 

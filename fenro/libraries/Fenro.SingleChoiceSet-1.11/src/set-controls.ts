@@ -3,7 +3,7 @@
 import { isPressKey, isSkipKey } from "./answer-options";
 import type { SingleChoiceSetL10n } from "./defaults";
 import { collapseText, selectionAnnouncement } from "./set-texts";
-import type { SingleChoice } from "./single-choice-slide";
+import type { SingleChoice } from "./single-choice";
 
 /** A control pressed by a click or by the keys that press buttons. */
 function onPress(element: HTMLElement, pressed: (event: Event) => void): void {

@@ -4,7 +4,7 @@ import type { QuestionContract } from "../../../types/question-contract";
 import type { ContentData, StatementEvent, SubContentRecord } from "../../../runtime/src/contract";
 import type { ActivityDefinition } from "../../../types/statement";
 import { INTERACTION_ACTIVITY_TYPE } from "../../../types/statement";
-import type { Question } from "../../Fenro.Question-1.5/src/question-base";
+import type { Question } from "../../Fenro.Question-1.5/src/question";
 import type { AnswerGroup } from "./answer-group";
 import type { Answer } from "./answer";
 import { DIALOG_FALLBACKS, FALLBACK_TITLE, type DialogTexts, type TrueFalseParameters } from "./defaults";
@@ -12,6 +12,7 @@ import { mergeParameters } from "./parameters";
 import { BUTTON_IDS, BUTTONS_BY_STATE, State, stateAfterCheck, stateAfterSolution, type StateValue } from "./button-states";
 import { correctAnswerOf, correctResponsesPattern, feedbackText, isTrueLike, responseOf } from "./response";
 import { markupFragment, markupText } from "../../../shared/content-markup/content-markup";
+import { dialogTexts } from "../../../shared/question-dialogs/dialog-texts";
 import { findDialogParent } from "../../../shared/question-dialogs/dialog-parent";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
 import { registerTaskMedia } from "../../../shared/question-media/media-choice";
@@ -25,10 +26,6 @@ export interface TrueFalseState {
 
 function answerGroupClass(): typeof AnswerGroup {
   return door.requireMember<typeof AnswerGroup>("TrueFalse.AnswerGroup", "scripts/fenro-true-false.js", "Fenro.TrueFalse (scripts/fenro-true-false-answer-group.js)");
-}
-
-function dialogTexts(given: DialogTexts | undefined, fallback: Readonly<DialogTexts>): DialogTexts {
-  return given && typeof given === "object" ? { ...fallback, ...given } : { ...fallback };
 }
 
 export class TrueFalse extends QuestionBase implements QuestionContract {

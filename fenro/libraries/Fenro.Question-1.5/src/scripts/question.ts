@@ -1,5 +1,5 @@
 import { namespaceDoor } from "../../../../shared/namespace-door/door";
-import { Question } from "../question-base";
+import { Question } from "../question";
 
 namespaceDoor().publish("Question", Question);
 

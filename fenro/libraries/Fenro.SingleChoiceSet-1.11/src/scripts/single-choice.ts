@@ -1,4 +1,4 @@
 import { namespaceDoor } from "../../../../shared/namespace-door/door";
-import { SingleChoice } from "../single-choice-slide";
+import { SingleChoice } from "../single-choice";
 
 namespaceDoor().publishPart("SingleChoiceSet", "SingleChoice", SingleChoice);

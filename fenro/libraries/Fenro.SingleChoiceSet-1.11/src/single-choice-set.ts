@@ -3,7 +3,7 @@
 import type { QuestionContract } from "../../../types/question-contract";
 import type { ContentData, StatementEvent } from "../../../runtime/src/contract";
 import type { Statement } from "../../../types/statement";
-import type { Question } from "../../Fenro.Question-1.5/src/question-base";
+import type { Question } from "../../Fenro.Question-1.5/src/question";
 import type { BriskoProgressbar } from "../../Fenro.BriskoUI-1.3/src/progressbar";
 import type { StopWatch } from "../../../shared/stop-watch";
 import { FALLBACK_TITLE, TIMINGS, type SingleChoiceSetL10n, type SingleChoiceSetParameters } from "./defaults";
@@ -13,7 +13,7 @@ import { announceSelection, clearAnswerMarks, fitStripHeight, createMuteButton, 
 import { correctResponsePattern, createAnsweredEvent, createSetReport } from "./set-statements";
 import { block, progressbarClass, requirePart, transition } from "./parts";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
-import type { SingleChoice, SlideFinished, SlideSelected } from "./single-choice-slide";
+import type { SingleChoice, SlideFinished, SlideSelected } from "./single-choice";
 import type { ResultSlide } from "./result-slide";
 import type { SolutionView } from "./solution-view";
 

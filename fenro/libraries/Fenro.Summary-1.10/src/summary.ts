@@ -4,7 +4,7 @@ import $ from "jquery";
 import type { QuestionContract } from "../../../types/question-contract";
 import type { ContentData, StatementEvent } from "../../../runtime/src/contract";
 import type { InteractionComponent, Statement } from "../../../types/statement";
-import type { Question } from "../../Fenro.Question-1.5/src/question-base";
+import type { Question } from "../../Fenro.Question-1.5/src/question";
 import { StopWatchList, type StopWatch } from "../../../shared/stop-watch";
 import type { XApiEventBuilderClass } from "../../../shared/statement-builder";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
