@@ -6,7 +6,8 @@ import type { ActivityDefinition } from "../../../types/statement";
 import type { Question } from "../../Fenro.Question-1.5/src/question";
 import type { ScorePoints } from "../../Fenro.Question-1.5/src/score-points";
 import { markupFragment, markupText } from "../../../shared/content-markup/content-markup";
-import { BUTTON_IDS, FALLBACK_TITLE, type Alternative, type MultiChoiceParameters } from "./defaults";
+import { buttonsFor, State, type StateValue } from "./button-states";
+import { FALLBACK_TITLE, type Alternative, type MultiChoiceParameters } from "./defaults";
 import { addMultiChoiceButtons } from "./multi-choice-buttons";
 import { countCorrect, initialAccess, isOn, isSingleAnswer, mergeParameters, restoredPositions, tipText, type AlternativeAccess } from "./parameters";
 import { answeredDefinition, calcScore, calculateMaxScore, isSuccess, percentageOf, radioScore, responseOf, rulesOf, weightOf, type ScoreRules } from "./scoring";
@@ -192,9 +193,7 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
     this.hideSolution(item);
 
     if (this.userAnswers.length > 0) {
-      this.showButton(BUTTON_IDS.check);
-      this.hideButton(BUTTON_IDS.retry);
-      this.hideButton(BUTTON_IDS.showSolution);
+      this.toggleButtonState(State.ANSWERING);
       if (autoCheck) {
         if (this.singleAnswer) this.checkAnswer();
         else {
@@ -221,14 +220,21 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
     this.dialogs.closeAll();
   }
 
+  /** Shows and hides the buttons as the state asks; retry and the solution only where the content enables them. */
+  private toggleButtonState(state: StateValue): void {
+    const { behaviour } = this.params;
+    const visibility = buttonsFor(state, { retry: isOn(behaviour.enableRetry), showSolution: isOn(behaviour.enableSolutionsButton) });
+    for (const [id, shown] of Object.entries(visibility)) {
+      if (shown) this.showButton(id);
+      else this.hideButton(id);
+    }
+  }
+
   // --- checking -------------------------------------------------------------
 
   private checkAnswer(): void {
-    const { behaviour } = this.params;
     this.removeFeedbackDialog();
-    if (isOn(behaviour.enableSolutionsButton)) this.showButton(BUTTON_IDS.showSolution);
-    if (isOn(behaviour.enableRetry)) this.showButton(BUTTON_IDS.retry);
-    this.hideButton(BUTTON_IDS.check);
+    this.toggleButtonState(State.CHECKED);
     this.showCheckSolution(false);
     this.disableInput();
     this.emitStatement(this.createAnsweredStatement());
@@ -247,11 +253,7 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
     }
 
     const max = this.getMaxScore();
-    if (this.score === max) {
-      this.hideButton(BUTTON_IDS.check);
-      this.hideButton(BUTTON_IDS.retry);
-      this.hideButton(BUTTON_IDS.showSolution);
-    }
+    if (this.score === max) this.toggleButtonState(State.FULL_SCORE);
     if (!skipFeedback) {
       const ratio = max > 0 ? this.score / max : 1;
       const text = QuestionBase.determineOverallFeedback(this.params.overallFeedback, ratio)
@@ -295,9 +297,7 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
     markSolutions(this.items, this.params.answers, this.singleAnswer, this.params.UI, this.list);
     this.disableInput();
     this.items[0]?.focus();
-    this.hideButton(BUTTON_IDS.check);
-    this.hideButton(BUTTON_IDS.showSolution);
-    if (isOn(this.params.behaviour.enableRetry)) this.showButton(BUTTON_IDS.retry);
+    this.toggleButtonState(State.SOLUTION);
     this.fire("resize");
   }
 
@@ -306,7 +306,7 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
     this.showCheckSolution(false);
     this.showAllSolutions();
     this.disableInput();
-    this.hideButton(BUTTON_IDS.retry);
+    this.toggleButtonState(State.SOLUTION_FOR_CONTAINER);
   }
 
   hideSolutions(): void {
@@ -326,9 +326,7 @@ export class MultiChoice extends QuestionBase implements QuestionContract {
     this.hideSolutions();
     this.userAnswers = [];
     this.removeSelections(moveFocus === true);
-    this.showButton(BUTTON_IDS.check);
-    this.hideButton(BUTTON_IDS.retry);
-    this.hideButton(BUTTON_IDS.showSolution);
+    this.toggleButtonState(State.ANSWERING);
     this.enableInput();
   }
 
