@@ -14,6 +14,7 @@ export const OFFERED_SHARED_MODULES = [
   "weak-listener/weak-listener",
   "copyright-metadata/copyright-metadata",
   "namespace-door/door",
+  "dom-block/create-block",
 ] as const;
 
 export type OfferedSharedModule = (typeof OFFERED_SHARED_MODULES)[number];

@@ -10,6 +10,7 @@ import * as switches from "../../shared/switches/switches";
 import * as weakListener from "../../shared/weak-listener/weak-listener";
 import * as copyrightMetadata from "../../shared/copyright-metadata/copyright-metadata";
 import * as door from "../../shared/namespace-door/door";
+import * as domBlock from "../../shared/dom-block/create-block";
 import type { OfferedSharedModule } from "../../shared/offered-modules";
 
 export const SHARED_MODULES: Readonly<Record<OfferedSharedModule, object>> = Object.freeze({
@@ -24,4 +25,5 @@ export const SHARED_MODULES: Readonly<Record<OfferedSharedModule, object>> = Obj
   "weak-listener/weak-listener": weakListener,
   "copyright-metadata/copyright-metadata": copyrightMetadata,
   "namespace-door/door": door,
+  "dom-block/create-block": domBlock,
 });

@@ -1,13 +1,8 @@
 // Which buttons each state shows. The question keeps no state variable: each
 // transition applies one of these states when it is entered.
+import { BUTTON_IDS, type ButtonId } from "../../../types/question-buttons";
 
-export const BUTTON_IDS = Object.freeze({
-  check: "check-answer",
-  showSolution: "show-solution",
-  retry: "try-again",
-} as const);
-
-export type ButtonId = (typeof BUTTON_IDS)[keyof typeof BUTTON_IDS];
+export { BUTTON_IDS, type ButtonId };
 
 export type BlanksState = "ongoing" | "checking" | "showing-solution" | "finished";
 

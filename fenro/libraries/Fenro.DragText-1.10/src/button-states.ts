@@ -1,14 +1,9 @@
 // Which buttons each step of the task shows, as one table. "offered" means
 // shown when the content switches that button on; "kept" leaves it as it is.
 import type { DragTextBehaviour } from "./parameters";
+import { BUTTON_IDS, type ButtonId } from "../../../types/question-buttons";
 
-export const BUTTON_IDS = Object.freeze({
-  check: "check-answer",
-  showSolution: "show-solution",
-  retry: "try-again",
-} as const);
-
-export type ButtonId = (typeof BUTTON_IDS)[keyof typeof BUTTON_IDS];
+export { BUTTON_IDS, type ButtonId };
 
 export type Visibility = "hidden" | "offered" | "kept";
 

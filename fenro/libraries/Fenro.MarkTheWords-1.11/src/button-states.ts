@@ -1,13 +1,8 @@
 // Which buttons each state of the question shows. A state is applied when it is
 // entered; the question keeps no variable that holds the current one.
+import { BUTTON_IDS, type ButtonId } from "../../../types/question-buttons";
 
-export const BUTTON_IDS = Object.freeze({
-  check: "check-answer",
-  retry: "try-again",
-  showSolution: "show-solution",
-} as const);
-
-export type ButtonId = (typeof BUTTON_IDS)[keyof typeof BUTTON_IDS];
+export { BUTTON_IDS, type ButtonId };
 
 export const State = Object.freeze({
   ANSWERING: "answering",

@@ -5,6 +5,7 @@ import { parseInert, setMarkup } from "../../../shared/content-markup/content-ma
 import type { MarkTheWordsTexts } from "./parameters";
 import { rebuildWords } from "./text-rebuild";
 import { Word } from "./word";
+import { createBlock } from "../../../shared/dom-block/create-block";
 
 export interface WordContainer {
   wordContainer: HTMLElement;
@@ -15,12 +16,6 @@ export interface WordContainer {
 export interface TaskContent {
   content: HTMLElement;
   clickableTextLabel: HTMLElement;
-}
-
-function block(doc: Document, className: string): HTMLElement {
-  const element = doc.createElement("div");
-  element.className = className;
-  return element;
 }
 
 /** The container's text as one reads it, with paragraphs kept apart by a space. */
@@ -48,7 +43,7 @@ function splitLines(container: HTMLElement): HTMLElement[][] {
 }
 
 export function buildWordContainer(doc: Document, textField: string, introductionId: string): WordContainer {
-  const wordContainer = block(doc, "fenro-word-selectable-words");
+  const wordContainer = createBlock("fenro-word-selectable-words", doc);
   wordContainer.setAttribute("aria-labelledby", introductionId);
   wordContainer.appendChild(rebuildWords(parseInert(textField).childNodes, doc));
   return { wordContainer, lines: splitLines(wordContainer) };
@@ -56,25 +51,25 @@ export function buildWordContainer(doc: Document, textField: string, introductio
 
 /** The content element around the word container, once its words show their display texts. */
 export function buildTaskContent(doc: Document, wordContainer: HTMLElement, texts: MarkTheWordsTexts): TaskContent {
-  const fullText = block(doc, "hidden-but-read");
+  const fullText = createBlock("hidden-but-read", doc);
   const fullTextLabel = doc.createElement("div");
   setMarkup(fullTextLabel, texts.a11yFullTextLabel);
   const fullTextBody = doc.createElement("div");
   fullTextBody.textContent = readableText(wordContainer);
   fullText.append(fullTextLabel, fullTextBody);
 
-  const clickableTextLabel = block(doc, "hidden-but-read");
+  const clickableTextLabel = createBlock("hidden-but-read", doc);
   clickableTextLabel.setAttribute("tabindex", "-1");
   setMarkup(clickableTextLabel, texts.a11yClickableTextLabel);
 
-  const content = block(doc, "fenro-word-inner");
+  const content = createBlock("fenro-word-inner", doc);
   content.append(fullText, clickableTextLabel, wordContainer);
   return { content, clickableTextLabel };
 }
 
 /** The hidden descriptions that a word's aria-describedby names as its mark. */
 export function buildDescriptions(doc: Document, texts: MarkTheWordsTexts): HTMLElement {
-  const descriptions = block(doc, "fenro-mark-the-words-descriptions");
+  const descriptions = createBlock("fenro-mark-the-words-descriptions", doc);
   const entries: ReadonlyArray<[string, string]> = [
     [Word.ID_MARK_CORRECT, texts.correctAnswer],
     [Word.ID_MARK_INCORRECT, texts.incorrectAnswer],

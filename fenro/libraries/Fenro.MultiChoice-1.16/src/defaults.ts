@@ -54,6 +54,7 @@ export interface MultiChoiceBehaviour {
 }
 
 import type { DialogTexts } from "../../../shared/question-dialogs/dialog-texts";
+import { BUTTON_IDS } from "../../../types/question-buttons";
 export type { DialogTexts };
 
 export interface MediaRecord {
@@ -125,8 +126,4 @@ export { DIALOG_FALLBACKS } from "../../../shared/question-dialogs/dialog-texts"
 /** Title used for statements and lists when the content has none. */
 export const FALLBACK_TITLE = "Multiple Choice";
 
-export const BUTTON_IDS = Object.freeze({
-  showSolution: "show-solution",
-  check: "check-answer",
-  retry: "try-again",
-} as const);
+export { BUTTON_IDS };

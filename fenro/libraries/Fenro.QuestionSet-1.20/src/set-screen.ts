@@ -2,16 +2,11 @@
 // backgrounds, and showing or hiding a block.
 import { setMarkup } from "../../../shared/content-markup/content-markup";
 import type { ImageFile, QuestionSetParameters } from "./parameters";
+import { createBlock } from "../../../shared/dom-block/create-block";
 
 export interface IntroPage {
   element: HTMLElement;
   startButton: HTMLButtonElement;
-}
-
-function block(doc: Document, className: string): HTMLElement {
-  const element = doc.createElement("div");
-  element.className = className;
-  return element;
 }
 
 /** Runs the action on a click and on Enter or Space, with the default action suppressed. */
@@ -37,20 +32,20 @@ export function setButton(doc: Document, className: string, markup: string): HTM
 }
 
 export function buildIntroPage(doc: Document, intro: QuestionSetParameters["introPage"], start: () => void): IntroPage {
-  const element = block(doc, "intro-page");
+  const element = createBlock("intro-page", doc);
   if (intro.title) {
-    const title = block(doc, "title");
+    const title = createBlock("title", doc);
     const heading = doc.createElement("h1");
     setMarkup(heading, intro.title);
     title.appendChild(heading);
     element.appendChild(title);
   }
   if (intro.introduction) {
-    const introduction = block(doc, "introduction");
+    const introduction = createBlock("introduction", doc);
     setMarkup(introduction, intro.introduction);
     element.appendChild(introduction);
   }
-  const buttons = block(doc, "buttons");
+  const buttons = createBlock("buttons", doc);
   const startButton = setButton(doc, "qs-startbutton", intro.startButtonText);
   onActivate(startButton, start);
   buttons.appendChild(startButton);

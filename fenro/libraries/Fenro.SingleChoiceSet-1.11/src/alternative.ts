@@ -1,6 +1,7 @@
 // One alternative of a question slide: a radio in the slide's radio group.
 import { setMarkup } from "../../../shared/content-markup/content-markup";
 import { alternativeKeyAction, type AnswerOption } from "./answer-options";
+import { createBlock } from "../../../shared/dom-block/create-block";
 
 const { EventDispatcher } = Fenro;
 
@@ -19,12 +20,6 @@ export interface AlternativeEvents {
   lastOption: void;
 }
 
-function block(className: string): HTMLElement {
-  const element = document.createElement("div");
-  element.className = className;
-  return element;
-}
-
 export class Alternative extends EventDispatcher<AlternativeEvents> {
   readonly answer: AnswerOption;
   readonly element: HTMLElement;
@@ -39,11 +34,11 @@ export class Alternative extends EventDispatcher<AlternativeEvents> {
     // A radio without a checked state is announced as broken by screen readers.
     element.setAttribute("aria-checked", "false");
     element.tabIndex = -1;
-    const label = block("fenro-sc-label");
+    const label = createBlock("fenro-sc-label");
     setMarkup(label, answer.text);
-    this.a11yText = block("fenro-sc-a11y");
+    this.a11yText = createBlock("fenro-sc-a11y");
     this.a11yText.setAttribute("aria-hidden", "true");
-    element.append(block("fenro-sc-progressbar"), label, block("fenro-sc-status"), this.a11yText);
+    element.append(createBlock("fenro-sc-progressbar"), label, createBlock("fenro-sc-status"), this.a11yText);
     this.element = element;
 
     element.addEventListener("click", (event) => {

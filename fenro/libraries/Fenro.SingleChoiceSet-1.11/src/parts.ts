@@ -43,9 +43,3 @@ export function transition(): TransitionHelper {
 export function progressbarClass(): typeof BriskoProgressbar {
   return namespaceDoor().requireMember<typeof BriskoProgressbar>("BriskoProgressbar", "scripts/single-choice-set.js", "Fenro.BriskoUI");
 }
-
-export function block(className: string): HTMLElement {
-  const element = document.createElement("div");
-  element.className = className;
-  return element;
-}

@@ -1,14 +1,9 @@
 // The slide after the last question: the base class's feedback, score bar
 // and buttons are placed in it.
 import type { EventMap } from "../../../runtime/src/contract";
+import { createBlock } from "../../../shared/dom-block/create-block";
 
 const { EventDispatcher } = Fenro;
-
-function block(className: string): HTMLElement {
-  const element = document.createElement("div");
-  element.className = className;
-  return element;
-}
 
 export class ResultSlide extends EventDispatcher<EventMap> {
   readonly element: HTMLElement;
@@ -17,12 +12,12 @@ export class ResultSlide extends EventDispatcher<EventMap> {
 
   constructor(questionCount: number) {
     super();
-    this.element = block("fenro-sc-slide fenro-sc-set-results");
+    this.element = createBlock("fenro-sc-slide fenro-sc-set-results");
     this.element.style.left = `${questionCount * 100}%`;
-    const container = block("fenro-sc-result-container");
-    this.feedbackContainer = block("fenro-sc-feedback-container");
+    const container = createBlock("fenro-sc-result-container");
+    this.feedbackContainer = createBlock("fenro-sc-feedback-container");
     this.feedbackContainer.tabIndex = -1;
-    this.buttonContainer = block("fenro-sc-button-container");
+    this.buttonContainer = createBlock("fenro-sc-button-container");
     container.append(this.feedbackContainer, this.buttonContainer);
     this.element.appendChild(container);
   }

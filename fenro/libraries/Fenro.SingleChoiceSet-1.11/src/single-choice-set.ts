@@ -11,11 +11,12 @@ import { mergeParameters, restoreState, savedState, usableChoices, type Results,
 import { isSuccess, resultFeedbackText } from "./set-texts";
 import { announceSelection, clearAnswerMarks, fitStripHeight, createMuteButton, skipOnImpatientUser, watchSlideSizes, wireNextButton } from "./set-controls";
 import { correctResponsePattern, createAnsweredEvent, createSetReport } from "./set-statements";
-import { block, progressbarClass, requirePart, transition } from "./parts";
+import { progressbarClass, requirePart, transition } from "./parts";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
 import type { SingleChoice, SlideFinished, SlideSelected } from "./single-choice";
 import type { ResultSlide } from "./result-slide";
 import type { SolutionView } from "./solution-view";
+import { createBlock } from "../../../shared/dom-block/create-block";
 
 const QuestionBase = namespaceDoor().requireMember<typeof Question>("Question", "scripts/single-choice-set.js");
 
@@ -66,10 +67,10 @@ export class SingleChoiceSet extends QuestionBase<SingleChoiceSetEvents> impleme
     this.startStopWatch(this.currentIndex);
     this.muted = !this.params.behaviour.soundEffectsEnabled;
 
-    this.wrapperElement = block("fenro-sc-set-wrapper");
+    this.wrapperElement = createBlock("fenro-sc-set-wrapper");
     this.$container = Fenro.jQuery(this.wrapperElement);
     this.solutionView = new (requirePart("SolutionView"))(contentId, this.params.choices, this.l10n);
-    this.slideStrip = block("fenro-sc-set fenro-sc-animate");
+    this.slideStrip = createBlock("fenro-sc-set fenro-sc-animate");
     this.progressbar = new (progressbarClass())(count + 1, { progressText: this.l10n.slideOfTotal });
 
     const SlideClass = requirePart("SingleChoice");

@@ -1,5 +1,6 @@
 // Which buttons each state shows. A state is applied when it is entered; the
 // question keeps no variable that holds the current one.
+import { BUTTON_IDS, type ButtonId } from "../../../types/question-buttons";
 
 export const State = Object.freeze({
   ONGOING: 1,
@@ -11,13 +12,7 @@ export const State = Object.freeze({
 
 export type StateValue = (typeof State)[keyof typeof State];
 
-export const BUTTON_IDS = Object.freeze({
-  showSolution: "show-solution",
-  check: "check-answer",
-  retry: "try-again",
-} as const);
-
-export type ButtonId = (typeof BUTTON_IDS)[keyof typeof BUTTON_IDS];
+export { BUTTON_IDS, type ButtonId };
 
 type Visibility = Readonly<Record<ButtonId, boolean>>;
 
