@@ -4,7 +4,8 @@ import { BUTTON_IDS, BUTTONS_BY_STATE, State, isButtonShown, stateAfterCheck, ty
 const ALL_ON = { enableRetry: true, enableSolutionsButton: true };
 
 function shown(state: StateValue, switches = ALL_ON, outcome?: { score: number; maxScore: number; correct: number }): string {
-  return Object.values(BUTTON_IDS)
+  // In the order the question adds them to its bar.
+  return [BUTTON_IDS.check, BUTTON_IDS.retry, BUTTON_IDS.showSolution]
     .filter((id) => isButtonShown(id, state, switches, outcome))
     .join(" ");
 }
