@@ -26,7 +26,7 @@ const BENCH_DIR = "bench";
 // is laid out, the document tells the benchmark through its binding, with the
 // time since the top document's navigation began.
 const REPORT_FIRST_DRAW = `(() => {
-  const targets = "button.fenro-true-false-answer, .fenro-true-false-answer, .fenro-answer, .fenro-sc-alternative, .fenro-draggable, .fenro-image-pair-item, .fenro-word-selectable-words [role=option], .fenro-summary-claim, .fenro-summary li, .fenro-question-content button, .fenro-drag-text .fenro-drag-text-draggable, input.fenro-input-wrapper, .fenro-blank input, .fenro-questionset-start button, .fenro-questionset .fenro-question-content";
+  const targets = "button.fenro-true-false-answer, .fenro-true-false-answer, .fenro-answer, .fenro-sc-alternative, .fenro-draggable, .fenro-image-pair-item, .fenro-word-selectable-words [role=option], .fenro-summary-claim, .fenro-summary li, .fenro-question-content button, .fenro-drag-text .fenro-drag-text-draggable, input.fenro-input-wrapper, .fenro-blank input, .fenro-question-content input, .qs-startbutton, .progress-dot";
   let told = false;
   const look = () => {
     if (told) return;
@@ -139,9 +139,10 @@ export default async function zeroFetch(): Promise<void> {
       await buildPage(projectRoot, distDir(), page);
       cases.push({ name: main, lecteur: lecteurUrl(server, example.folder), zero: `${server.origin}${ASSETS_PREFIX}/${page.file}` });
     }
+    // varad against the same exercise as a package.
+    const pomme = listExamplePackages().find((example) => example.folder.endsWith("/vrai-faux-pomme"));
     if (existsSync(path.join(distDir(), VARAD.file))) {
-      const soleil = byType.get("Fenro.TrueFalse");
-      cases.push({ name: "varad (single file)", ...(soleil ? { lecteur: lecteurUrl(server, soleil.folder) } : {}), zero: `${server.origin}${ASSETS_PREFIX}/${VARAD.file}` });
+      cases.push({ name: "varad (single file) against vrai-faux-pomme", ...(pomme ? { lecteur: lecteurUrl(server, pomme.folder) } : {}), zero: `${server.origin}${ASSETS_PREFIX}/${VARAD.file}` });
     }
     const browser = await launchBrowser();
     try {
