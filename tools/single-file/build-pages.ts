@@ -53,8 +53,19 @@ export function integrationObject(page: PageDefinition, scripts: string[], style
   };
 }
 
-/** The page-side segments, built once into one classic script that defines them. */
-async function segmentsScript(root: string): Promise<string> {
+const segmentsBuilt = new Map<string, Promise<string>>();
+
+/** The page-side segments, built once per tree into one classic script that defines them. */
+function segmentsScript(root: string): Promise<string> {
+  let built = segmentsBuilt.get(root);
+  if (!built) {
+    built = buildSegments(root);
+    segmentsBuilt.set(root, built);
+  }
+  return built;
+}
+
+async function buildSegments(root: string): Promise<string> {
   const result = await build({
     entryPoints: [path.join(root, "fenro/single-file/entries.ts")],
     bundle: true,

@@ -1,6 +1,7 @@
 // The breadcrumb entry of one open form: its title, kept up to date as the
 // field's library loads and its metadata title changes, and its icon class.
 import $ from "jquery";
+import { markupText } from "../../../shared/content-markup/content-markup";
 import { editingHost, type LibraryField } from "./editing-host";
 import { iconIdOf } from "./library-icon";
 
@@ -15,8 +16,7 @@ function isNamed(title: unknown): title is string {
 
 /** Character references decoded in a document of its own, so no markup of the title runs. */
 export function decodeTitle(title: string): string {
-  const parsed = new DOMParser().parseFromString(title, "text/html").body.textContent;
-  return parsed ? parsed : title;
+  return markupText(title) || title;
 }
 
 export function fieldTitle(field: LibraryField, customTitle?: string): string {

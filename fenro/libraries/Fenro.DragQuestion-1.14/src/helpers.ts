@@ -1,5 +1,6 @@
 // The page-side helpers of drag and drop: colours with the element's opacity,
 // positions in percent of the task area, lookups of a page element's owner.
+import { markupText } from "../../../shared/content-markup/content-markup";
 import { opacityFactor, setAlphas, withOpacity } from "./opacity";
 import type { DragQuestionDraggable, ElementInstance } from "./draggable";
 import type { DragQuestionDropZone } from "./drop-zone";
@@ -81,11 +82,9 @@ export const DragQuestionHelpers = {
     DragQuestionHelpers.setElementOpacity($element, opacity);
   },
 
-  /** The text of content markup, parsed in a document of its own so nothing in it runs. */
+  /** The text of content markup, read in a document of its own so nothing in it runs. */
   strip(html: unknown): string {
-    if (typeof html !== "string" || html === "") return "";
-    const body = new DOMParser().parseFromString(html, "text/html").body;
-    return body.textContent ?? "";
+    return typeof html === "string" ? markupText(html) : "";
   },
 };
 
