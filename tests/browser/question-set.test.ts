@@ -94,9 +94,10 @@ const completedOfSet = (statements: RecordedStatement[]) => statements.filter((e
 
 /** Answers the three questions of the animal set right, by touch: true or false, single choices, multiple choice. */
 async function answerAnimals(page: Page, frame: Frame): Promise<void> {
-  await tap(page, inQuestion(frame, 0, ".fenro-true-false-answer").first());
-  await tap(page, setButton(frame, 0, "check-answer"));
-  await tap(page, setButton(frame, 0, "next"));
+  await tapSettled(page, inQuestion(frame, 0, ".fenro-true-false-answer").first());
+  await tapSettled(page, setButton(frame, 0, "check-answer"));
+  await tapSettled(page, setButton(frame, 0, "next"));
+  await expect.poll(() => shownQuestion(frame), { timeout: 10_000 }).toBe(1);
   await tapSettled(page, inQuestion(frame, 1, ".fenro-sc-alternative").filter({ hasText: "La vache" }));
   // The set of single choices moves on to its second slide by itself.
   const frog = inQuestion(frame, 1, ".fenro-sc-current-slide .fenro-sc-alternative").filter({ hasText: "La grenouille" });
@@ -104,9 +105,10 @@ async function answerAnimals(page: Page, frame: Frame): Promise<void> {
   await tapSettled(page, frog);
   await expect.poll(() => setButton(frame, 1, "next").isVisible(), { timeout: 10_000 }).toBe(true);
   await tapSettled(page, setButton(frame, 1, "next"));
-  await tap(page, inQuestion(frame, 2, ".fenro-answer").filter({ hasText: "La poule" }));
-  await tap(page, inQuestion(frame, 2, ".fenro-answer").filter({ hasText: "Le canard" }));
-  await tap(page, setButton(frame, 2, "check-answer"));
+  await expect.poll(() => shownQuestion(frame), { timeout: 10_000 }).toBe(2);
+  await tapSettled(page, inQuestion(frame, 2, ".fenro-answer").filter({ hasText: "La poule" }));
+  await tapSettled(page, inQuestion(frame, 2, ".fenro-answer").filter({ hasText: "Le canard" }));
+  await tapSettled(page, setButton(frame, 2, "check-answer"));
 }
 
 describe("a question set through lecteur", () => {
