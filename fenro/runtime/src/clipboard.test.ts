@@ -31,9 +31,22 @@ describe("runtime clipboard", () => {
 
   it("keeps the record as JSON text under fenroClipboard, where another editor of the origin reads it", () => {
     const storage = memoryStorage();
-    createClipboard(storage).set({ specific: { library: "Fenro.Image 1.1" }, width: 20 });
+    createClipboard(() => storage).set({ specific: { library: "Fenro.Image 1.1" }, width: 20 });
     expect(JSON.parse(storage.getItem(CLIPBOARD_STORAGE_KEY) ?? "null")).toEqual({ specific: { library: "Fenro.Image 1.1" }, width: 20 });
-    expect(createClipboard(storage).get()).toEqual({ specific: { library: "Fenro.Image 1.1" }, width: 20 });
+    expect(createClipboard(() => storage).get()).toEqual({ specific: { library: "Fenro.Image 1.1" }, width: 20 });
+  });
+
+  it("opens the storage on its first use, once", () => {
+    const storage = memoryStorage();
+    const opened: string[] = [];
+    const clipboard = createClipboard(() => {
+      opened.push("opened");
+      return storage;
+    });
+    expect(opened).toEqual([]);
+    clipboard.set({ width: 4 });
+    expect(clipboard.get()).toEqual({ width: 4 });
+    expect(opened).toEqual(["opened"]);
   });
 
   it.each([
@@ -41,7 +54,7 @@ describe("runtime clipboard", () => {
     ["holds text that is no JSON", memoryStorage(), "{broken"],
   ])("keeps the record in the page when the storage %s", (_case, storage, stored) => {
     if (stored !== undefined) storage.setItem(CLIPBOARD_STORAGE_KEY, stored);
-    const clipboard = createClipboard(storage);
+    const clipboard = createClipboard(() => storage);
     expect(() => clipboard.set({ width: 3 })).not.toThrow();
     if (stored !== undefined) storage.setItem(CLIPBOARD_STORAGE_KEY, stored);
     expect(clipboard.get()).toEqual({ width: 3 });

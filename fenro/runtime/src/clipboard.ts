@@ -26,12 +26,21 @@ export function pageStorage(win: Window): Storage | null {
   }
 }
 
-export function createClipboard(storage: Storage | null = null, onChange?: (value: unknown) => void): RuntimeClipboard {
+/**
+ * `openStorage` is called on the first `get` or `set`, not before: the first
+ * touch of local storage costs a page milliseconds, and most pages never copy.
+ */
+export function createClipboard(openStorage: () => Storage | null = () => null, onChange?: (value: unknown) => void): RuntimeClipboard {
   let held: unknown;
+  let storage: Storage | null | undefined;
+  const opened = (): Storage | null => {
+    if (storage === undefined) storage = openStorage();
+    return storage;
+  };
   return {
     get() {
       try {
-        const stored = storage?.getItem(CLIPBOARD_STORAGE_KEY);
+        const stored = opened()?.getItem(CLIPBOARD_STORAGE_KEY);
         if (typeof stored === "string") return JSON.parse(stored) as unknown;
       } catch {
         // Unreadable storage or text another page left broken: our own copy stands.
@@ -41,8 +50,9 @@ export function createClipboard(storage: Storage | null = null, onChange?: (valu
     set(value: unknown) {
       held = copyOf(value);
       try {
-        if (value === undefined) storage?.removeItem(CLIPBOARD_STORAGE_KEY);
-        else storage?.setItem(CLIPBOARD_STORAGE_KEY, JSON.stringify(value));
+        const store = opened();
+        if (value === undefined) store?.removeItem(CLIPBOARD_STORAGE_KEY);
+        else store?.setItem(CLIPBOARD_STORAGE_KEY, JSON.stringify(value));
       } catch {
         // Full or refused storage (or a value JSON cannot carry): the record stays in this page.
       }

@@ -1,40 +1,72 @@
 // The runtime's members of the `Fenro` namespace, merged into the object the
 // player (or a page) may have created first, so its deferred start flag stays.
-import { jQueryFactory } from "jquery/factory";
-import type { ContentCopyrights as ContentCopyrightsShape, FenroRuntime } from "./contract";
-import { EventDispatcher } from "./event-dispatcher";
-import { FenroEvent } from "./fenro-event";
-import { StatementEvent } from "./statement-event";
+//
+// A host page that only fills exercise frames needs only the host's members;
+// the others (jQuery, the classes, the services) wait in accessors and are
+// built together on first use: by a library script, by `start()` finding a
+// `.fenro-content` to boot, or by a page reading or replacing any of them.
+import type { Agent } from "../../types/statement";
+import type { FenroRuntime } from "./contract";
+import { buildContentMembers, type ContentMembers, type HostMemberName, type RuntimeMembers } from "./content-members";
+import { CONTENT_SELECTOR } from "./content-boot";
 import { createExternalDispatcher } from "./external-dispatcher";
-import { createInstance } from "./runnable-factory";
 import { reportError } from "./error-report";
-import { isEmpty, sanitizeTitle, shuffle, trim } from "./text-values";
-import { uniqueId } from "./unique-id";
-import { RUNTIME_NAMESPACE, translate } from "./translation";
-import { addQueryParameter, contentPathAddress, crossOriginOf, libraryAddress } from "./content-paths";
-import { contentRecord, documentBase, integration } from "./integration";
-import { isFramedWindow } from "./host-window";
+import { integration } from "./integration";
 import { pageAgent } from "./anonymous-agent";
-import { createConfirmationDialogClass } from "./confirmation-dialog";
-import { createFullscreenService } from "./fullscreen";
-import { createCopyrightClasses, findCopyrights, metadataCopyright } from "./copyrights";
-import { createClipboard, pageStorage } from "./clipboard";
+import { lazyMembers } from "./lazy-members";
 import { scheduleStart, start } from "./start";
-import { elementOf } from "./element-of";
-import { createContentTypeFactory } from "./content-type";
-import { attachTooltip } from "./tooltip";
-import { createNamespaceDoor } from "./namespace-door";
-import { SHARED_MODULES } from "./shared-modules";
 
 /** Marks a namespace that already holds a runtime, so a second copy of the script changes nothing. */
 const RUNTIME_MARK = "__fenroRuntime";
 
 type Namespace = Partial<FenroRuntime> & Record<string, unknown>;
+type HostMembers = Pick<RuntimeMembers, HostMemberName> & { anonymousAgent: Agent };
+type MemberName = keyof RuntimeMembers;
 
-/** A runtime text when the integration object (or the runtime's defaults) has one. */
-function knownText(key: string): string | undefined {
-  const text = translate(integration(), key);
-  return text.startsWith("[Missing translation") ? undefined : text;
+/** The order the members have always been listed in, host's and content's mixed: `Object.keys(Fenro)` keeps it. */
+const MEMBER_ORDER = [
+  "start",
+  "jQuery",
+  "EventDispatcher",
+  "ContentType",
+  "FenroEvent",
+  "StatementEvent",
+  "ConfirmationDialog",
+  "ContentCopyrights",
+  "MediaCopyright",
+  "Thumbnail",
+  "externalDispatcher",
+  "anonymousAgent",
+  "door",
+  "shared",
+  "createInstance",
+  "resolveContentPath",
+  "libraryPath",
+  "translate",
+  "sanitizeTitle",
+  "uniqueId",
+  "shuffle",
+  "trim",
+  "isEmpty",
+  "reportError",
+  "addQueryParameter",
+  "fullscreen",
+  "isFramed",
+  "findCopyrights",
+  "getCrossOrigin",
+  "setSource",
+  "clipboard",
+  "Tooltip",
+  "notifyHidden",
+] as const satisfies readonly MemberName[];
+
+// A member added to the contract but left out of the list fails the type check here.
+type Unlisted = Exclude<MemberName, (typeof MEMBER_ORDER)[number]>;
+const EVERY_MEMBER_LISTED: [Unlisted] extends [never] ? true : Unlisted = true;
+void EVERY_MEMBER_LISTED;
+
+function isHostMember(name: MemberName, host: HostMembers): name is HostMemberName {
+  return Object.prototype.hasOwnProperty.call(host, name);
 }
 
 export function installRuntime(win: Window = window): FenroRuntime {
@@ -44,94 +76,29 @@ export function installRuntime(win: Window = window): FenroRuntime {
   if (namespace[RUNTIME_MARK]) return namespace as unknown as FenroRuntime;
   Object.defineProperty(namespace, RUNTIME_MARK, { value: true });
 
-  const $ = jQueryFactory(win) as JQueryStatic;
   const external = createExternalDispatcher(win);
-  const copyrights = createCopyrightClasses(knownText);
-
-  const resolveContentPath = (path: string, contentId: string): string => {
-    const verdict = contentPathAddress(path, contentRecord(contentId)?.contentUrl);
-    if ("address" in verdict) return verdict.address;
-    reportError(`content path "${String(path)}" of content ${contentId} refused: ${verdict.refused}`);
-    return "";
-  };
-  const getCrossOrigin = (source: string) => crossOriginOf(source, win.origin, documentBase(win));
-  // A page may put its own resolver in place of ours (the single-file pages let
-  // their data addresses through): the runtime's own helpers must go through it too.
-  const currentPath = (path: string, contentId: string): string => {
-    const replaced = namespace.resolveContentPath;
-    return (typeof replaced === "function" ? replaced : resolveContentPath)(path, contentId);
-  };
-
-  const door = createNamespaceDoor(namespace);
-  const members: Omit<FenroRuntime, "deferStart" | "contentWindow" | "contentBody"> & { anonymousAgent: unknown } = {
-    start: () =>
+  const content = lazyMembers<ContentMembers>(namespace, () => buildContentMembers({ window: win, namespace, external }), "Fenro content member");
+  const host: HostMembers = {
+    start: () => {
+      // A document that carries its exercise itself gets the whole namespace, as its libraries do.
+      if (win.document.querySelector(CONTENT_SELECTOR)) content.install();
       start({
         window: win,
         integration,
-        make: (record, contentId, container, contentData) => members.createInstance(record, contentId, container, false, contentData),
-      }),
-    jQuery: $,
-    EventDispatcher: EventDispatcher as unknown as FenroRuntime["EventDispatcher"],
-    ContentType: createContentTypeFactory((folderName, file) => (namespace as unknown as FenroRuntime).libraryPath(folderName, file)),
-    FenroEvent: FenroEvent as unknown as FenroRuntime["FenroEvent"],
-    StatementEvent,
-    ConfirmationDialog: createConfirmationDialogClass((key) => translate(integration(), key, undefined, RUNTIME_NAMESPACE)),
-    ContentCopyrights: copyrights.ContentCopyrights,
-    MediaCopyright: copyrights.MediaCopyright,
-    Thumbnail: copyrights.Thumbnail,
+        // The runtime's own factory, even where a page has put another on the namespace.
+        make: (record, contentId, container, contentData) => content.install().createInstance(record, contentId, container, false, contentData),
+      });
+    },
     externalDispatcher: external,
+    // Here at once: a frame takes its host page's actor, and must not build the host's content members to read it.
     anonymousAgent: pageAgent(win),
-    door,
-    shared: SHARED_MODULES,
-    createInstance: (record, contentId, container, skipResize, contentData) =>
-      createInstance({ namespace, jQuery: (element) => $(element), isPublished: door.isPublished }, record, contentId, container, skipResize, contentData),
-    resolveContentPath,
-    libraryPath: (folderName, file) => libraryAddress(integration(), folderName, file),
-    translate: (key, vars, ns) => translate(integration(), key, vars, ns),
-    sanitizeTitle,
-    uniqueId,
-    shuffle,
-    trim,
-    isEmpty,
     reportError,
-    addQueryParameter,
-    fullscreen: createFullscreenService(win.document),
-    isFramed: isFramedWindow(win),
-    findCopyrights: (info: ContentCopyrightsShape, parameters: unknown, contentId: string, metadata?: unknown) => {
-      // The content's own rights of use, as its metadata states them, come before those of its media.
-      const own = new copyrights.MediaCopyright(metadataCopyright(metadata));
-      if (metadata !== undefined && !own.isEmpty()) info.addMedia(own);
-      findCopyrights(copyrights, info, parameters, (path) => currentPath(path, contentId));
-    },
-    getCrossOrigin,
-    setSource: (element, source, contentId) => {
-      const path = typeof source === "string" ? source : (source as { path?: unknown } | null)?.path;
-      if (typeof path !== "string") {
-        reportError(`the media source of content ${contentId} has no path`, source);
-        return;
-      }
-      const address = currentPath(path, contentId);
-      if (!address) return;
-      const crossOrigin = getCrossOrigin(address);
-      if (crossOrigin) element.crossOrigin = crossOrigin;
-      else element.removeAttribute("crossorigin");
-      element.src = address;
-    },
-    clipboard: createClipboard(pageStorage(win)),
-    Tooltip: (element, options) => {
-      const target = elementOf(element);
-      return target ? attachTooltip(target, options) : () => undefined;
-    },
-    notifyHidden: (target, key) => {
-      const element = elementOf(target);
-      if (!element) {
-        reportError("notifyHidden needs the element about to be hidden", target);
-        return;
-      }
-      external.emit("domHidden", { element, $dom: $(element), ...(typeof key === "string" ? { key } : {}) });
-    },
   };
-  Object.assign(namespace, members);
+  const members: Record<string, unknown> = namespace;
+  for (const name of MEMBER_ORDER) {
+    if (isHostMember(name, host)) members[name] = host[name];
+    else content.define(name);
+  }
   Object.defineProperty(namespace, "contentWindow", { get: () => win, enumerable: true, configurable: true });
   Object.defineProperty(namespace, "contentBody", { get: () => win.document.body, enumerable: true, configurable: true });
   const runtime = namespace as unknown as FenroRuntime;
