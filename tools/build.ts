@@ -9,7 +9,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { BUILT } from "../fenro/served-paths";
 import { distDir } from "./static-server";
-import { hostBoundaryPlugin, libraryBoundaryPlugin, runtimeJqueryPlugin, runtimeSharedPlugin } from "./library-boundary";
+import { hostBoundaryPlugin, jquerySubsetPlugin, libraryBoundaryPlugin, runtimeJqueryPlugin, runtimeSharedPlugin } from "./library-boundary";
 import { checkLibraryManifest, scriptSource, SOURCE_FOLDERS, styleSource, type LibraryManifest } from "./library-layout";
 import { namespaceWritePlugin } from "./namespace-writes";
 import { ICON_FONTS, writeIconFont } from "./icon-font";
@@ -65,7 +65,9 @@ async function buildStyle(entry: string, outfile: string): Promise<void> {
 
 async function buildPlayerAndRuntime(): Promise<void> {
   await buildScript(path.join(src, "player/src/index.ts"), path.join(dist, BUILT.playerScript), { plugins: [hostBoundaryPlugin({ root, bundle: "player" })] });
-  await buildScript(path.join(src, "runtime/src/index.ts"), path.join(dist, BUILT.frameScript), { plugins: [hostBoundaryPlugin({ root, bundle: "runtime" })] });
+  await buildScript(path.join(src, "runtime/src/index.ts"), path.join(dist, BUILT.frameScript), {
+    plugins: [hostBoundaryPlugin({ root, bundle: "runtime" }), jquerySubsetPlugin({ root })],
+  });
   await buildStyle(path.join(src, "runtime/styles/fenro.css"), path.join(dist, BUILT.frameStyle));
   // The runtime's font sheet: assets of the player folder that nothing of ours loads.
   await buildFontSheet({ playerDir: path.join(dist, BUILT.playerDir), minify });

@@ -1,5 +1,9 @@
-// esbuild plugins that keep a library's bundle to its own code.
+// esbuild plugins that keep each bundle to its own code, and the one jQuery
+// the runtime carries for all of them.
+import { readFileSync } from "node:fs";
+import { readFile } from "node:fs/promises";
 import path from "node:path";
+import * as esbuild from "esbuild";
 import type { Plugin } from "esbuild";
 import { OFFERED_SHARED_MODULES } from "../fenro/shared/offered-modules";
 
@@ -67,6 +71,70 @@ export function runtimeJqueryPlugin(): Plugin {
         contents: "module.exports = window.Fenro.jQuery;",
         loader: "js",
       }));
+    },
+  };
+}
+
+/** Our module that lists the jQuery modules the runtime carries, and why the others are left out. */
+export const JQUERY_SUBSET_ENTRY = "fenro/runtime/jquery/jquery-subset.js";
+/** Stands in for the package's core/DOMEval.js: it never copies a script's address. */
+const JQUERY_DOM_EVAL = "fenro/runtime/jquery/dom-eval.js";
+
+/**
+ * The runtime's `jquery/factory` is the subset of jQuery's source modules that
+ * JQUERY_SUBSET_ENTRY imports, bundled on its own and wrapped in the package's
+ * `jQueryFactory(window)`: as in the package's factory build, every module reads
+ * the window the runtime passes. The version placeholder, where the sources
+ * still have one, takes the installed package's version.
+ */
+export function jquerySubsetPlugin(options: { root: string }): Plugin {
+  const entry = path.join(options.root, JQUERY_SUBSET_ENTRY);
+  const sources = path.join(options.root, "node_modules/jquery/src") + path.sep;
+  const version = (JSON.parse(readFileSync(path.join(options.root, "node_modules/jquery/package.json"), "utf8")) as { version: string }).version;
+  const fromSources: Plugin = {
+    name: "jquery-sources",
+    setup(build) {
+      build.onResolve({ filter: /\/DOMEval\.js$/ }, (args) =>
+        args.importer.startsWith(sources) ? { path: path.join(options.root, JQUERY_DOM_EVAL) } : undefined,
+      );
+      build.onLoad({ filter: /\.js$/ }, async (args) =>
+        args.path.startsWith(sources) ? { contents: (await readFile(args.path, "utf8")).replaceAll("@VERSION", version), loader: "js" } : undefined,
+      );
+    },
+  };
+  return {
+    name: "jquery-subset",
+    setup(build) {
+      build.onResolve({ filter: /^jquery\/factory$/ }, () => ({ path: entry, namespace: "jquery-subset" }));
+      build.onLoad({ filter: /.*/, namespace: "jquery-subset" }, async () => {
+        const bundled = await esbuild.build({
+          entryPoints: [entry],
+          bundle: true,
+          write: false,
+          format: "esm",
+          metafile: true,
+          logLevel: "silent",
+          legalComments: "none",
+          ...(build.initialOptions.target ? { target: build.initialOptions.target } : {}),
+          plugins: [fromSources],
+        });
+        const code = bundled.outputFiles[0]?.text ?? "";
+        const exported = /\bexport\s*\{\s*([\w$]+)(?:\s+as\s+jQuery)?\s*\};?\s*$/.exec(code);
+        if (!exported) throw new Error(`${JQUERY_SUBSET_ENTRY} must export jQuery and nothing else`);
+        return {
+          contents: [
+            `/*! jQuery JavaScript Library v${version} (the modules ${JQUERY_SUBSET_ENTRY} lists) | (c) OpenJS Foundation and other contributors | Released under the MIT license | https://jquery.com/license/ */`,
+            "export function jQueryFactory(window) {",
+            'if (!window.document) throw new Error("jQuery requires a window with a document");',
+            code.slice(0, exported.index),
+            `return ${exported[1]};`,
+            "}",
+          ].join("\n"),
+          loader: "js",
+          resolveDir: path.dirname(entry),
+          watchFiles: Object.keys(bundled.metafile.inputs).map((input) => path.resolve(options.root, input)),
+        };
+      });
     },
   };
 }
