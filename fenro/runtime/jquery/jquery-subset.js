@@ -10,17 +10,18 @@
 //   (the player's loader, the libraries' media); nothing calls `$.ajax`,
 //   `$.get`, `$.getJSON`, `$.getScript` or `.load(url)`.
 // - manipulation/_evalUrl.js: it is what makes inserted markup fetch and run a
-//   `<script src>`. Without it jQuery skips such a script, so markup we insert
-//   can never load code from an address. (It needs ajax.js besides.)
+//   classic `<script src>`. Without it jQuery skips such a script, and
+//   dom-eval.js (in place of core/DOMEval.js) drops the address of a module
+//   script, so inserted markup never loads code from an address.
 // - serialize.js: `$.param`, `.serialize()`, `.serializeArray()` build request
 //   bodies for ajax; our forms read their fields one by one.
 // - core/parseXML.js: nothing of ours reads XML through jQuery.
 // - wrap.js: `.wrap()`, `.wrapAll()`, `.wrapInner()`, `.unwrap()` are called
-//   neither by our code nor by the widget pack.
-// - deprecated.js (with deprecated/event.js and deprecated/ajax-event-alias.js):
-//   `$.proxy`, `$.holdReady`, `$.expr[":"]`, `.bind()`/`.delegate()`/`.hover()`
-//   and the event shorthands (`.click()`, `.focus()`, …). Our code and jQuery
-//   UI 1.14 use `.on()`, `.off()`, `.trigger()` and `$.expr.pseudos`.
+//   neither by our code nor by the widget pack, nor named by an element-creation
+//   property of ours.
+// - deprecated.js with deprecated/ajax-event-alias.js: `$.proxy`, `$.holdReady`,
+//   `$.expr[":"]` and the `.ajaxStart()`… binders. Our code and jQuery UI 1.14
+//   use arrow functions, `$.expr.pseudos` and no ajax events.
 // - exports/amd.js, exports/global.js: the instance reaches code only through
 //   the `Fenro` namespace; it must neither register with a page's AMD loader nor
 //   take `window.$` or `window.jQuery` (the widget pack lends it to jQuery UI
@@ -30,7 +31,11 @@
 // and `ready` are built on them), deferred/exceptionHook.js (an error thrown in
 // a `.then()` handler is still reported instead of vanishing), queue/delay.js
 // (the widget core's `_show`/`_hide` call `.delay()`), core/parseHTML.js
-// (`$("<div>")` goes through it), effects/animatedSelector.js (`:animated`).
+// (`$("<div>")` goes through it), effects/animatedSelector.js
+// (`:animated`, which the browser tests wait on),
+// and deprecated/event.js: element-creation properties name jQuery methods, and
+// the kit's buttons are made with `{ click: …, keydown: … }`, which only the
+// event shorthands (`.click(fn)`, `.keydown(fn)`, …) turn into listeners.
 import { jQuery } from "jquery/src/core.js";
 
 import "jquery/src/selector.js";
@@ -54,5 +59,6 @@ import "jquery/src/effects.js";
 import "jquery/src/effects/animatedSelector.js";
 import "jquery/src/offset.js";
 import "jquery/src/dimensions.js";
+import "jquery/src/deprecated/event.js";
 
 export { jQuery };
