@@ -60,7 +60,9 @@ function boundaryPlugin(root: string, name: string, allowed: readonly string[], 
 
 /**
  * Libraries never bundle a copy of jQuery: `jquery` resolves to the runtime's
- * instance, read from the namespace when the library's script runs.
+ * instance, read from the namespace when the library's script runs. The stand-in
+ * is an ES module, so the script needs none of the CommonJS interop helpers a
+ * `module.exports` stand-in would cost each of them.
  */
 export function runtimeJqueryPlugin(): Plugin {
   return {
@@ -68,7 +70,7 @@ export function runtimeJqueryPlugin(): Plugin {
     setup(build) {
       build.onResolve({ filter: /^jquery$/ }, () => ({ path: "jquery", namespace: "runtime-jquery" }));
       build.onLoad({ filter: /.*/, namespace: "runtime-jquery" }, () => ({
-        contents: "module.exports = window.Fenro.jQuery;",
+        contents: "export default window.Fenro.jQuery;",
         loader: "js",
       }));
     },
@@ -142,11 +144,24 @@ export function jquerySubsetPlugin(options: { root: string }): Plugin {
 /**
  * A library's script takes the shared helpers the runtime offers from
  * `Fenro.shared` instead of carrying its own copy. Hook scripts for editing
- * tools are built without this: they may run where no runtime is.
+ * tools are built without this: they may run where no runtime is. The stand-in
+ * is an ES module that names the helper module's exports (read from the module
+ * itself), so the script carries no CommonJS interop helpers; the offered
+ * modules export no variable that changes, so taking the values once when the
+ * script runs reads what a later lookup would.
  */
 export function runtimeSharedPlugin(options: { root: string }): Plugin {
   const sharedDir = path.join(options.root, "fenro/shared") + path.sep;
   const offered = new Set<string>(OFFERED_SHARED_MODULES);
+  const exportsOf = new Map<string, Promise<string[]>>();
+  const namesOf = (key: string): Promise<string[]> => {
+    let names = exportsOf.get(key);
+    if (!names) {
+      names = moduleExports(path.join(sharedDir, `${key}.ts`));
+      exportsOf.set(key, names);
+    }
+    return names;
+  };
   return {
     name: "runtime-shared",
     setup(build) {
@@ -158,14 +173,25 @@ export function runtimeSharedPlugin(options: { root: string }): Plugin {
         const key = offered.has(name) ? name : offered.has(`${name}/index`) ? `${name}/index` : undefined;
         return key ? { path: key, namespace: "runtime-shared" } : undefined;
       });
-      build.onLoad({ filter: /.*/, namespace: "runtime-shared" }, (args) => ({
-        contents: [
-          `var shared = ((window.Fenro && window.Fenro.shared) || {})[${JSON.stringify(args.path)}];`,
-          `if (!shared) throw new Error(${JSON.stringify(`Fenro.shared["${args.path}"] is not loaded: the content runtime's script must run before any library script`)});`,
-          "module.exports = shared;",
-        ].join("\n"),
-        loader: "js",
-      }));
+      build.onLoad({ filter: /.*/, namespace: "runtime-shared" }, async (args) => {
+        const names = await namesOf(args.path);
+        return {
+          contents: [
+            `var shared = ((window.Fenro && window.Fenro.shared) || {})[${JSON.stringify(args.path)}];`,
+            `if (!shared) throw new Error(${JSON.stringify(`Fenro.shared["${args.path}"] is not loaded: the content runtime's script must run before any library script`)});`,
+            // Marked pure so that a helper the script does not import leaves no read behind.
+            ...names.map((name) => `export ${name === "default" ? "default" : `var ${name} =`} /* @__PURE__ */ (() => shared.${name})();`),
+          ].join("\n"),
+          loader: "js",
+          watchFiles: [path.join(sharedDir, `${args.path}.ts`)],
+        };
+      });
     },
   };
+}
+
+/** The names a module exports, as esbuild sees them once its own imports are followed. */
+async function moduleExports(file: string): Promise<string[]> {
+  const result = await esbuild.build({ entryPoints: [file], bundle: true, write: false, format: "esm", metafile: true, logLevel: "silent" });
+  return Object.values(result.metafile.outputs).flatMap((output) => output.exports);
 }
