@@ -3,7 +3,7 @@
 // code (plus the shared code directories it carries), and takes everything else
 // from the `Fenro` namespace when it runs.
 import * as esbuild from "esbuild";
-import { cp, mkdir, readdir, readFile, rm } from "node:fs/promises";
+import { cp, mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { existsSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -73,14 +73,23 @@ async function buildPlayerAndRuntime(): Promise<void> {
   await buildFontSheet({ playerDir: path.join(dist, BUILT.playerDir), minify });
 }
 
+async function writeChildStyle(from: string, to: string): Promise<void> {
+  const sheet = await readFile(from, "utf8");
+  // Whitespace and comments only: the rules stay as written, down to the font
+  // descriptors the page's fonts are read back by (`bold`, not `700`). Same
+  // charset rule as the bundled sheets: the sheet may be served without one.
+  const { code } = await esbuild.transform(sheet, { loader: "css", minifyWhitespace: minify, charset: "ascii", target: common.target, sourcefile: from, logLevel: "warning" });
+  await writeFile(to, code);
+}
+
 async function buildPage(): Promise<void> {
   const pageDir = path.join(dist, "fenro");
   await mkdir(pageDir, { recursive: true });
   await cp(path.join(src, "lecteur.html"), path.join(dist, BUILT.page));
   await buildScript(path.join(src, "lecteur.ts"), path.join(dist, BUILT.pageScript), { plugins: [hostBoundaryPlugin({ root, bundle: "page" })] });
   // The child style sheet names its fonts by the fixed served path polices/…,
-  // so it is copied as it stands rather than bundled with hashed asset names.
-  await cp(path.join(src, "tivorela.css"), path.join(dist, BUILT.childStyle));
+  // so it is only minified, never bundled: its addresses stay as written.
+  await writeChildStyle(path.join(src, "tivorela.css"), path.join(dist, BUILT.childStyle));
   if (existsSync(path.join(src, "polices"))) {
     await cp(path.join(src, "polices"), path.join(dist, BUILT.fonts), { recursive: true });
   }
