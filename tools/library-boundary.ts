@@ -111,6 +111,7 @@ export function jquerySubsetPlugin(options: { root: string }): Plugin {
       build.onLoad({ filter: /.*/, namespace: "jquery-subset" }, async () => {
         const bundled = await esbuild.build({
           entryPoints: [entry],
+          absWorkingDir: options.root,
           bundle: true,
           write: false,
           format: "esm",
