@@ -1,9 +1,11 @@
+import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { runInNewContext } from "node:vm";
 import * as esbuild from "esbuild";
 import { describe, expect, it } from "vitest";
 import { hostBoundaryPlugin, runtimeJqueryPlugin, runtimeSharedPlugin } from "./library-boundary";
+import { OFFERED_SHARED_MODULES } from "../fenro/shared/offered-modules";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -66,6 +68,14 @@ describe("a library script takes jQuery and the offered helpers from the runtime
     expect(window.seen).toEqual([jQuery, isSwitchOn]);
     // No copy of the helper, no read of an export the script does not import, no CommonJS interop.
     expect(code).not.toMatch(/"true"|isTruthy|__esModule|getOwnPropertyNames/);
+  });
+
+  // A library's script reads each export once, when it runs: a variable that
+  // changes later would go stale in it.
+  it.each(OFFERED_SHARED_MODULES)("the offered module %s (and its folder) exports no variable that can change", (name) => {
+    const folder = path.join(root, "fenro/shared", path.dirname(name));
+    const sources = readdirSync(folder).filter((file) => file.endsWith(".ts") && !file.includes(".test."));
+    for (const file of sources) expect(readFileSync(path.join(folder, file), "utf8"), file).not.toMatch(/^export\s+(let|var)\b/m);
   });
 
   it("names the missing helper module when the runtime has not run", async () => {
