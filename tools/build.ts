@@ -63,8 +63,33 @@ async function buildStyle(entry: string, outfile: string): Promise<void> {
   });
 }
 
+/**
+ * toposort, which orders the player's libraries, is a CommonJS file that only
+ * sets `module.exports` (no require, no `exports` alias, nothing sloppy-mode
+ * only). Handed to esbuild as the ES module it amounts to, its default export
+ * is the same function, and the player's bundle needs no CommonJS interop helpers.
+ */
+function plainCommonJsPlugin(packageName: string): esbuild.Plugin {
+  const file = path.join(root, "node_modules", packageName, "index.js");
+  return {
+    name: `plain-commonjs-${packageName}`,
+    setup(build) {
+      build.onLoad({ filter: /\.js$/ }, async (args) => {
+        if (args.path !== file) return undefined;
+        const source = await readFile(file, "utf8");
+        if (/\brequire\s*\(|(^|[^.\w])exports\b|__dirname|__filename|^\s*this\b/m.test(source)) {
+          return { errors: [{ text: `${packageName}/index.js is no longer a CommonJS file that only sets module.exports; bundle it as CommonJS again` }] };
+        }
+        return { contents: `var module = { exports: {} };\n${source}\nexport default module.exports;`, loader: "js" };
+      });
+    },
+  };
+}
+
 async function buildPlayerAndRuntime(): Promise<void> {
-  await buildScript(path.join(src, "player/src/index.ts"), path.join(dist, BUILT.playerScript), { plugins: [hostBoundaryPlugin({ root, bundle: "player" })] });
+  await buildScript(path.join(src, "player/src/index.ts"), path.join(dist, BUILT.playerScript), {
+    plugins: [hostBoundaryPlugin({ root, bundle: "player" }), plainCommonJsPlugin("toposort")],
+  });
   await buildScript(path.join(src, "runtime/src/index.ts"), path.join(dist, BUILT.frameScript), {
     plugins: [hostBoundaryPlugin({ root, bundle: "runtime" }), jquerySubsetPlugin({ root })],
   });
