@@ -3,13 +3,13 @@
 // code (plus the shared code directories it carries), and takes everything else
 // from the `Fenro` namespace when it runs.
 import * as esbuild from "esbuild";
-import { cp, mkdir, readdir, readFile, rm } from "node:fs/promises";
+import { cp, mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { existsSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { BUILT } from "../fenro/served-paths";
 import { distDir } from "./static-server";
-import { hostBoundaryPlugin, libraryBoundaryPlugin, runtimeJqueryPlugin, runtimeSharedPlugin } from "./library-boundary";
+import { hostBoundaryPlugin, jquerySubsetPlugin, libraryBoundaryPlugin, runtimeJqueryPlugin, runtimeSharedPlugin } from "./library-boundary";
 import { checkLibraryManifest, scriptSource, SOURCE_FOLDERS, styleSource, type LibraryManifest } from "./library-layout";
 import { namespaceWritePlugin } from "./namespace-writes";
 import { ICON_FONTS, writeIconFont } from "./icon-font";
@@ -63,12 +63,48 @@ async function buildStyle(entry: string, outfile: string): Promise<void> {
   });
 }
 
+/**
+ * toposort, which orders the player's libraries, is a CommonJS file that only
+ * sets `module.exports` (no require, no `exports` alias, nothing sloppy-mode
+ * only). Handed to esbuild as the ES module it amounts to, its default export
+ * is the same function, and the player's bundle needs no CommonJS interop helpers.
+ */
+function plainCommonJsPlugin(packageName: string): esbuild.Plugin {
+  const file = path.join(root, "node_modules", packageName, "index.js");
+  return {
+    name: `plain-commonjs-${packageName}`,
+    setup(build) {
+      build.onLoad({ filter: /\.js$/ }, async (args) => {
+        if (args.path !== file) return undefined;
+        const source = await readFile(file, "utf8");
+        if (/\brequire\s*\(|(^|[^.\w])exports\b|__dirname|__filename|^\s*this\b/m.test(source)) {
+          return { errors: [{ text: `${packageName}/index.js is no longer a CommonJS file that only sets module.exports; bundle it as CommonJS again` }] };
+        }
+        return { contents: `var module = { exports: {} };\n${source}\nexport default module.exports;`, loader: "js" };
+      });
+    },
+  };
+}
+
 async function buildPlayerAndRuntime(): Promise<void> {
-  await buildScript(path.join(src, "player/src/index.ts"), path.join(dist, BUILT.playerScript), { plugins: [hostBoundaryPlugin({ root, bundle: "player" })] });
-  await buildScript(path.join(src, "runtime/src/index.ts"), path.join(dist, BUILT.frameScript), { plugins: [hostBoundaryPlugin({ root, bundle: "runtime" })] });
+  await buildScript(path.join(src, "player/src/index.ts"), path.join(dist, BUILT.playerScript), {
+    plugins: [hostBoundaryPlugin({ root, bundle: "player" }), plainCommonJsPlugin("toposort")],
+  });
+  await buildScript(path.join(src, "runtime/src/index.ts"), path.join(dist, BUILT.frameScript), {
+    plugins: [hostBoundaryPlugin({ root, bundle: "runtime" }), jquerySubsetPlugin({ root })],
+  });
   await buildStyle(path.join(src, "runtime/styles/fenro.css"), path.join(dist, BUILT.frameStyle));
   // The runtime's font sheet: assets of the player folder that nothing of ours loads.
   await buildFontSheet({ playerDir: path.join(dist, BUILT.playerDir), minify });
+}
+
+async function writeChildStyle(from: string, to: string): Promise<void> {
+  const sheet = await readFile(from, "utf8");
+  // Whitespace and comments only: the rules stay as written, down to the font
+  // descriptors the page's fonts are read back by (`bold`, not `700`). Same
+  // charset rule as the bundled sheets: the sheet may be served without one.
+  const { code } = await esbuild.transform(sheet, { loader: "css", minifyWhitespace: minify, charset: "ascii", target: common.target, sourcefile: from, logLevel: "warning" });
+  await writeFile(to, code);
 }
 
 async function buildPage(): Promise<void> {
@@ -77,8 +113,8 @@ async function buildPage(): Promise<void> {
   await cp(path.join(src, "lecteur.html"), path.join(dist, BUILT.page));
   await buildScript(path.join(src, "lecteur.ts"), path.join(dist, BUILT.pageScript), { plugins: [hostBoundaryPlugin({ root, bundle: "page" })] });
   // The child style sheet names its fonts by the fixed served path polices/…,
-  // so it is copied as it stands rather than bundled with hashed asset names.
-  await cp(path.join(src, "tivorela.css"), path.join(dist, BUILT.childStyle));
+  // so it is only minified, never bundled: its addresses stay as written.
+  await writeChildStyle(path.join(src, "tivorela.css"), path.join(dist, BUILT.childStyle));
   if (existsSync(path.join(src, "polices"))) {
     await cp(path.join(src, "polices"), path.join(dist, BUILT.fonts), { recursive: true });
   }

@@ -1,8 +1,11 @@
+import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { runInNewContext } from "node:vm";
 import * as esbuild from "esbuild";
 import { describe, expect, it } from "vitest";
-import { hostBoundaryPlugin } from "./library-boundary";
+import { hostBoundaryPlugin, runtimeJqueryPlugin, runtimeSharedPlugin } from "./library-boundary";
+import { OFFERED_SHARED_MODULES } from "../fenro/shared/offered-modules";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -35,5 +38,50 @@ describe("the page, the player and the runtime keep to their own code", () => {
     ["player", "fenro/player/src", "./folder-names"],
   ] as const)("the %s may import its own and shared code (%s: %s)", async (bundle, folder, specifier) => {
     expect(await importErrors(bundle, folder, specifier)).toEqual([]);
+  });
+});
+
+describe("a library script takes jQuery and the offered helpers from the runtime", () => {
+  const script = async (): Promise<string> => {
+    const result = await esbuild.build({
+      stdin: {
+        contents: 'import $ from "jquery"; import { isSwitchOn } from "../../../shared/switches/switches"; (window as any).seen = [$, isSwitchOn];',
+        resolveDir: path.join(root, "fenro/libraries/Fenro.TrueFalse-1.8/src"),
+        loader: "ts",
+      },
+      bundle: true,
+      write: false,
+      format: "iife",
+      minify: true,
+      logLevel: "silent",
+      plugins: [runtimeJqueryPlugin(), runtimeSharedPlugin({ root })],
+    });
+    return result.outputFiles[0]?.text ?? "";
+  };
+
+  it("uses the runtime's instance and helper, and carries neither a copy nor interop helpers", async () => {
+    const code = await script();
+    const jQuery = () => undefined;
+    const isSwitchOn = () => true;
+    const window: Record<string, unknown> = { Fenro: { jQuery, shared: { "switches/switches": { isSwitchOn, isTruthy: () => false } } } };
+    runInNewContext(code, { window });
+    expect(window.seen).toEqual([jQuery, isSwitchOn]);
+    // No copy of the helper, no read of an export the script does not import, no CommonJS interop.
+    expect(code).not.toMatch(/"true"|isTruthy|__esModule|getOwnPropertyNames/);
+  });
+
+  // A library's script reads each export once, when it runs: a variable that
+  // changes later would go stale in it.
+  it.each(OFFERED_SHARED_MODULES)("the offered module %s (and its folder) exports no variable that can change", (name) => {
+    const folder = path.join(root, "fenro/shared", path.dirname(name));
+    const sources = readdirSync(folder).filter((file) => file.endsWith(".ts") && !file.includes(".test."));
+    for (const file of sources) expect(readFileSync(path.join(folder, file), "utf8"), file).not.toMatch(/^export\s+(let|var)\b/m);
+  });
+
+  it("names the missing helper module when the runtime has not run", async () => {
+    const code = await script();
+    expect(() => runInNewContext(code, { window: { Fenro: { jQuery: () => undefined } } })).toThrow(
+      'Fenro.shared["switches/switches"] is not loaded: the content runtime\'s script must run before any library script',
+    );
   });
 });
