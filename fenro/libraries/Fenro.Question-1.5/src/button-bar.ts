@@ -5,7 +5,7 @@ import type { ConfirmationDialog, ContentData, EventDispatcher } from "../../../
 import { createQueues, drainQueues, queueHide, queueShow } from "./button-queue";
 import { planFit, type FitButton, type LabelChange } from "./button-fitting";
 import { markupText, setMarkup } from "../../../shared/content-markup/content-markup";
-import { isRendered, kit, toElement, tooltip, type ElementLike } from "./kit-interface";
+import { isDisplayed, isRendered, kit, toElement, tooltip, type ElementLike } from "./kit-interface";
 import { SECTION_TRANSITION_MS, type SectionRecord } from "./section";
 import { POPUPS_SECTION } from "./section-order";
 
@@ -185,13 +185,13 @@ export class ButtonBar {
 
   show(id: string, priority?: number): void {
     const button = this.buttons[id];
-    const result = queueShow(this.queues, id, button, priority, () => isRendered(button?.element));
+    const result = queueShow(this.queues, id, button, priority, () => isDisplayed(button?.element));
     if (result.schedule) this.schedule();
   }
 
   hide(id: string, priority?: number): void {
     const button = this.buttons[id];
-    const result = queueHide(this.queues, id, button, priority, () => isRendered(button?.element));
+    const result = queueHide(this.queues, id, button, priority, () => isDisplayed(button?.element));
     if (button && result.hideNow) {
       button.element.remove();
       button.isVisible = false;
