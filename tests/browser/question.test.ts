@@ -328,10 +328,15 @@ describe("a question on the base class, through lecteur", () => {
       }
     });
 
-    it("fits its labels again once the document's fonts have loaded", async () => {
-      const truncated = await image.frame.evaluate(async () => {
+    // The fonts report in two ways: a face that finishes loading after the
+    // attach, and `ready`, which the question asks for once it is drawn.
+    it.each([
+      ["once a face of the document finishes loading", "loadingdone"],
+      ["once the document's fonts are ready, with no face loading after the attach", "ready"],
+    ] as const)("fits its labels again %s", async (_name, report) => {
+      const truncated = await image.frame.evaluate(async (report) => {
         const F = (window as unknown as { Fenro: { Question: new (type: string) => Record<string, (...args: unknown[]) => unknown> } }).Fenro;
-        const q = new F.Question("question-fixture-fonts");
+        const q = new F.Question(`question-fixture-fonts-${report}`);
         q.addButton!("check-answer", "Vérifier mes réponses maintenant", () => undefined);
         q.addButton!("try-again", "Recommencer depuis le début", () => undefined);
         const holder = document.createElement("div");
@@ -343,11 +348,17 @@ describe("a question on the base class, through lecteur", () => {
         const wide = count();
         // The bar narrows with no resize of the question; only the fonts report.
         holder.style.width = "400px";
-        document.fonts.dispatchEvent(new Event("loadingdone"));
+        if (report === "loadingdone") {
+          document.fonts.dispatchEvent(new Event("loadingdone"));
+        } else {
+          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+          await document.fonts.ready;
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }
         const narrow = count();
         holder.remove();
         return { wide, narrow };
-      });
+      }, report);
       expect(truncated.wide).toBe(0);
       expect(truncated.narrow).toBeGreaterThan(0);
     });

@@ -216,44 +216,57 @@ export abstract class DragTextTask extends QuestionBase<DragTextEvents> {
   }
 
   addDropzoneWidth(): void {
-    const inner = this.$inner[0] as HTMLElement;
-    // Nothing can be measured before the question is on the page.
-    if (!inner.isConnected) return;
-    const fontSize = parseInt(getComputedStyle(inner).fontSize, 10) || 16;
-    const widths = this.draggables.map((word) => this.measureWord(word));
-    const width = dropzoneWidth(widths, fontSize);
+    const width = this.measureDropzoneWidth();
+    if (width !== undefined) this.setDropzoneWidth(width);
+  }
+
+  private setDropzoneWidth(width: number): void {
     for (const zone of this.droppables) zone.getDropzone().css("width", width);
   }
 
-  // A hidden copy beside the word, unwrapped, with the full text.
-  private measureWord(word: TextDraggable): number {
-    const original = word.getElement();
-    const copy = original.cloneNode(true) as HTMLElement;
-    copy.removeAttribute("id");
-    copy.setAttribute("aria-hidden", "true");
-    Object.assign(copy.style, { position: "absolute", visibility: "hidden", whiteSpace: "nowrap", width: "auto", padding: "0", margin: "0" });
-    const holder = copy.querySelector<HTMLElement>(`.${DRAGGABLE_CLASSES.text}`) ?? copy;
-    holder.replaceChildren(markupFragment(word.getAnswerText(), document));
-    original.after(copy);
-    const full = $(copy).outerWidth() ?? 0;
-    this.widestDraggable = Math.max(this.widestDraggable, full);
-    let width = full;
-    if (Array.from(holder.textContent ?? "").length >= SHORT_FORMAT_LIMIT) {
+  // Hidden copies beside the words, unwrapped, with the full texts. They all
+  // go in before any is read: the page is laid out once for the full words
+  // and once for the short forms, not once or twice per word.
+  private measureDropzoneWidth(): number | undefined {
+    const inner = this.$inner[0] as HTMLElement;
+    // Nothing can be measured before the question is on the page.
+    if (!inner.isConnected) return undefined;
+    const fontSize = parseInt(getComputedStyle(inner).fontSize, 10) || 16;
+    const copies = this.draggables.map((word) => {
+      const original = word.getElement();
+      const copy = original.cloneNode(true) as HTMLElement;
+      copy.removeAttribute("id");
+      copy.setAttribute("aria-hidden", "true");
+      Object.assign(copy.style, { position: "absolute", visibility: "hidden", whiteSpace: "nowrap", width: "auto", padding: "0", margin: "0" });
+      const holder = copy.querySelector<HTMLElement>(`.${DRAGGABLE_CLASSES.text}`) ?? copy;
+      holder.replaceChildren(markupFragment(word.getAnswerText(), document));
+      original.after(copy);
+      return { word, copy, holder };
+    });
+    const full = copies.map(({ copy }) => $(copy).outerWidth() ?? 0);
+    const shortened = copies.map(({ word, holder }) => {
+      if (Array.from(holder.textContent ?? "").length < SHORT_FORMAT_LIMIT) return false;
       const short = word.shortFormat;
       if (short.isText) holder.textContent = short.value;
-      width = $(copy).width() ?? 0;
-    }
-    copy.remove();
-    this.widest = Math.max(this.widest, width);
-    return width;
+      return true;
+    });
+    const widths = copies.map(({ copy }, index) => (shortened[index] ? ($(copy).width() ?? 0) : (full[index] ?? 0)));
+    for (const { copy } of copies) copy.remove();
+    this.widestDraggable = Math.max(this.widestDraggable, ...full);
+    this.widest = Math.max(this.widest, ...widths);
+    return dropzoneWidth(widths, fontSize);
   }
 
   changeLayoutToFitWidth(): void {
-    this.addDropzoneWidth();
+    const zoneWidth = this.measureDropzoneWidth();
     const inner = this.$inner[0] as HTMLElement;
     if (!inner.isConnected) return;
+    // The task's own width does not follow its zones: it is read with the
+    // words, before the zones are written.
     const fontSize = parseFloat(getComputedStyle(inner).fontSize);
-    const wide = isWideLayout(this.$inner.width() ?? 0, fontSize, this.widestDraggable);
+    const innerWidth = this.$inner.width() ?? 0;
+    if (zoneWidth !== undefined) this.setDropzoneWidth(zoneWidth);
+    const wide = isWideLayout(innerWidth, fontSize, this.widestDraggable);
     const task = this.$taskContainer[0] as HTMLElement;
     const pool = this.$draggables[0] as HTMLElement;
     const words = this.$wordContainer[0] as HTMLElement;

@@ -21,7 +21,14 @@ export function stripHTML(html: string): string {
   return block.textContent || block.innerText || "";
 }
 
+// Text that neither round would change: no tag, no character reference, no
+// carriage return or NUL (the parser rewrites both), and no leading white
+// space (a whole page drops it). Most alternative texts are such words, and
+// each round makes a document of its own.
+const UNCHANGED_BY_PARSING = /^(?![\t\n\f\r ])[^<&\r\0]*$/;
+
 /** Texts pass two rounds: references escaped once more by editors come out as plain characters. */
 export function plainText(text: string): string {
+  if (UNCHANGED_BY_PARSING.test(text)) return text;
   return stripHTML(htmlDecode(text));
 }

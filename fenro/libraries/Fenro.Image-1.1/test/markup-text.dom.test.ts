@@ -1,7 +1,7 @@
 // Content texts are read in a parsing-only document: the same texts come out,
 // and nothing of the markup reaches the live page.
 import { afterEach, describe, expect, it } from "vitest";
-import { htmlDecode, stripHTML } from "../src/markup-text";
+import { htmlDecode, plainText, stripHTML } from "../src/markup-text";
 
 afterEach(() => {
   delete (globalThis as { __imageMarkupRan?: unknown }).__imageMarkupRan;
@@ -33,5 +33,18 @@ describe("stripHTML", () => {
     expect(htmlDecode('<img src="x" onerror="globalThis.__imageMarkupRan = 1">chat')).toBe("chat");
     expect(document.documentElement.outerHTML).toBe(before);
     expect(document.querySelector("img")).toBeNull();
+  });
+});
+
+describe("plainText", () => {
+  it.each([
+    ["La vache", "La vache"],
+    ["l'étoile > la lune", "l'étoile > la lune"],
+    ["Le ch&amp;acirc;t", "Le chât"],
+    ["&lt;b&gt;chat&lt;/b&gt; roux", "chat roux"],
+    ["<p>un <b>chat</b></p>", "un chat"],
+    ["", ""],
+  ])("reads %j as %j", (text, expected) => {
+    expect(plainText(text)).toBe(expected);
   });
 });

@@ -5,7 +5,7 @@ import type { ConfirmationDialog, ContentData, EventDispatcher } from "../../../
 import { createQueues, drainQueues, queueHide, queueShow } from "./button-queue";
 import { planFit, type FitButton, type LabelChange } from "./button-fitting";
 import { markupText, setMarkup } from "../../../shared/content-markup/content-markup";
-import { isRendered, kit, toElement, tooltip, type ElementLike } from "./kit-interface";
+import { isDisplayed, isRendered, kit, toElement, tooltip, type ElementLike } from "./kit-interface";
 import { SECTION_TRANSITION_MS, type SectionRecord } from "./section";
 import { POPUPS_SECTION } from "./section-order";
 
@@ -185,13 +185,13 @@ export class ButtonBar {
 
   show(id: string, priority?: number): void {
     const button = this.buttons[id];
-    const result = queueShow(this.queues, id, button, priority, () => isRendered(button?.element));
+    const result = queueShow(this.queues, id, button, priority, () => isDisplayed(button?.element));
     if (result.schedule) this.schedule();
   }
 
   hide(id: string, priority?: number): void {
     const button = this.buttons[id];
-    const result = queueHide(this.queues, id, button, priority, () => isRendered(button?.element));
+    const result = queueHide(this.queues, id, button, priority, () => isDisplayed(button?.element));
     if (button && result.hideNow) {
       button.element.remove();
       button.isVisible = false;
@@ -299,20 +299,32 @@ export class ButtonBar {
     }, 0);
   }
 
-  private setButtonWidth(button: ButtonRecord): void {
-    const copy = button.element.cloneNode(false) as HTMLElement;
-    copy.removeAttribute("id");
-    copy.classList.remove("truncated");
-    copy.setAttribute("aria-hidden", "true");
-    Object.assign(copy.style, { position: "absolute", whiteSpace: "nowrap", maxWidth: "none", visibility: "hidden" });
-    setMarkup(copy, button.text);
-    button.element.after(copy);
-    const max = Math.ceil(outerWidth(copy));
-    copy.replaceChildren();
-    copy.classList.add("truncated");
-    const min = Math.ceil(outerWidth(copy));
-    copy.remove();
-    button.width = { max, min };
+  // Every copy goes in before any is read, and the bar's own width is read
+  // with the icons: the page is laid out twice per fit, not twice per button.
+  // The copies stand out of the flow, so they change no width read here.
+  private measure(bar: SectionRecord, buttons: readonly ButtonRecord[]): number {
+    const copies = buttons.map((button) => {
+      const copy = button.element.cloneNode(false) as HTMLElement;
+      copy.removeAttribute("id");
+      copy.classList.remove("truncated");
+      copy.setAttribute("aria-hidden", "true");
+      Object.assign(copy.style, { position: "absolute", whiteSpace: "nowrap", maxWidth: "none", visibility: "hidden" });
+      setMarkup(copy, button.text);
+      button.element.after(copy);
+      return copy;
+    });
+    const widest = copies.map((copy) => Math.ceil(outerWidth(copy)));
+    for (const copy of copies) {
+      copy.replaceChildren();
+      copy.classList.add("truncated");
+    }
+    const narrowest = copies.map((copy) => Math.ceil(outerWidth(copy)));
+    const available = this.available(bar);
+    copies.forEach((copy, index) => {
+      copy.remove();
+      (buttons[index] as ButtonRecord).width = { max: widest[index] ?? 0, min: narrowest[index] ?? 0 };
+    });
+    return available;
   }
 
   private available(bar: SectionRecord): number {
@@ -322,15 +334,15 @@ export class ButtonBar {
   }
 
   private fit(bar: SectionRecord): void {
-    const visible = this.buttonOrder.map((id) => ({ id, button: this.buttons[id] as ButtonRecord })).filter(({ button }) => button.isVisible);
-    for (const { button } of visible) this.setButtonWidth(button);
+    const visible = this.buttonOrder.map((id) => this.buttons[id] as ButtonRecord).filter((button) => button.isVisible);
     const plan = (): FitButton[] =>
       this.buttonOrder.map((id) => {
         const button = this.buttons[id] as ButtonRecord;
         return { id, isVisible: button.isVisible, isTruncated: button.isTruncated, max: button.width.max, min: button.width.min };
       });
     this.toggleFullWidthScorebar(false);
-    const first = planFit(plan(), this.available(bar));
+    const available = this.measure(bar, visible);
+    const first = planFit(plan(), available);
     this.apply(first.changes);
     if (first.fits) return;
     this.toggleFullWidthScorebar(true);

@@ -35,3 +35,13 @@ export function toElement(value: unknown): HTMLElement | undefined {
 export function isRendered(element: Element | undefined): boolean {
   return !!element && element.isConnected && element.getClientRects().length > 0;
 }
+
+/**
+ * Whether an element is drawn, asked of the styles alone: a question type
+ * flips its buttons while it is still being built, and laying the page out
+ * for that answer would be thrown away by the next element it adds.
+ */
+export function isDisplayed(element: Element | undefined): boolean {
+  if (!element || !element.isConnected) return false;
+  return typeof element.checkVisibility === "function" ? element.checkVisibility() : element.getClientRects().length > 0;
+}

@@ -13,6 +13,7 @@ import { SECTION_TRANSITION_MS, type SectionRecord } from "./section";
 import { POPUP_REPLACE_MS, makeFeedbackPopup, positionFeedbackPopup } from "./feedback-popup";
 import { animateScrollTop, bottomScrollTop, findScrollableAncestor } from "./scroll";
 import { listenWhileAlive } from "../../../shared/weak-listener/weak-listener";
+import { afterNextFrame } from "../../../shared/next-frame/next-frame";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
 
 export type { QuestionEvents };
@@ -87,13 +88,20 @@ export class Question<E extends EventMap = EventMap> extends QuestionSections<E>
   // the bar again once the document's fonts are in.
   protected override afterAttach(): void {
     if (this.watchingFonts) return;
-    const fonts = this.wrapper?.ownerDocument.fonts;
-    if (!fonts) return;
+    const doc = this.wrapper?.ownerDocument;
+    const fonts = doc?.fonts;
+    if (!doc || !fonts) return;
     this.watchingFonts = true;
-    fonts.ready.then(() => this.bar.resize(), () => undefined);
     // The fonts outlive every question of a set that draws new ones: the
     // listener must neither keep a replaced question alive nor stay behind it.
     if (typeof fonts.addEventListener === "function") listenWhileAlive(fonts, "loadingdone", new WeakRef(this.bar), (bar) => bar.resize());
+    // Asking for `ready` lays the page out to learn which faces it uses; at
+    // attach that is a layout of its own before the first frame, and the
+    // answer would only fit the bar a second time before it is drawn.
+    const bar = new WeakRef(this.bar);
+    afterNextFrame(doc.defaultView ?? window, () => {
+      fonts.ready.then(() => bar.deref()?.resize(), () => undefined);
+    });
   }
 
   // --- buttons ------------------------------------------------------------
