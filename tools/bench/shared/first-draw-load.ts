@@ -15,11 +15,12 @@ const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.tim
 // Runs in every document of the page: once a read-aloud target of the exercise
 // is laid out, the document tells the benchmark through its binding, with the
 // time since the top document's navigation began, and leaves a mark a trace
-// of the load ends at.
+// of the load ends at. In a trace, watchForFirstDraw and the layouts it forces
+// are the benchmark's own cost.
 const REPORT_FIRST_DRAW = `(() => {
   const targets = "button.fenro-true-false-answer, .fenro-true-false-answer, .fenro-answer, .fenro-sc-alternative, .fenro-draggable, .fenro-image-pair-item, .fenro-word-selectable-words [role=option], .fenro-summary-claim, .fenro-summary li, .fenro-question-content button, .fenro-drag-text .fenro-drag-text-draggable, input.fenro-input-wrapper, .fenro-blank input, .fenro-question-content input, .qs-startbutton, .progress-dot";
   let told = false;
-  const look = () => {
+  const watchForFirstDraw = () => {
     if (told) return;
     const found = document.querySelector(targets);
     if (found && found.getClientRects().length > 0) {
@@ -29,9 +30,9 @@ const REPORT_FIRST_DRAW = `(() => {
       window.__fenroFirstDraw(at);
       return;
     }
-    requestAnimationFrame(look);
+    requestAnimationFrame(watchForFirstDraw);
   };
-  requestAnimationFrame(look);
+  requestAnimationFrame(watchForFirstDraw);
 })();`;
 
 export interface LoadOptions {
