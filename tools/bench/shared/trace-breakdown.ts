@@ -330,7 +330,7 @@ export function formatBreakdown(breakdown: Breakdown, top = 5): string[] {
     `script ${f(breakdown.scriptMs)} ms; evaluating files: ${list(breakdown.evaluated, false) || "none"}`,
     `  called later, by entry function: ${list(breakdown.called, true) || "none"}`,
     `forced style and layout: ${breakdown.forced.count}, ${f(breakdown.forced.ms)} ms${breakdown.forced.count > 0 ? `; by ${list(breakdown.forced.by, true)}` : ""}`,
-    `style ${f(breakdown.styleMs)} ms, layout ${f(breakdown.layoutMs)} ms, parse HTML ${f(breakdown.parseHtmlMs)} ms, paint ${f(breakdown.paintMs)} ms, other ${f(breakdown.otherMs)} ms`,
+    `style ${f(breakdown.styleMs)} ms, layout ${f(breakdown.layoutMs)} ms, parse HTML ${f(breakdown.parseHtmlMs)} ms, paint ${f(breakdown.paintMs)} ms, other (tasks, messages, loading) ${f(breakdown.otherMs)} ms`,
   ];
   return lines;
 }
