@@ -5,8 +5,9 @@
 // context, so nothing is cached.
 import type { Browser } from "playwright-core";
 import { SERVED } from "../../fenro/served-paths";
-import { launchBrowser, startTestServer } from "../../tests/browser/harness";
+import { launchBrowser } from "../../tests/browser/harness";
 import { median, sequentialRounds, type TimedFetch } from "./shared/load-measures";
+import { startServerThread } from "./shared/server-thread";
 
 const LOADS = 20;
 const FIXTURES = "/fixtures/player";
@@ -79,7 +80,7 @@ async function loadOnce(browser: Browser, address: string): Promise<Load> {
 }
 
 export default async function playerLoad(): Promise<void> {
-  const [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  const [browser, server] = await Promise.all([launchBrowser(), startServerThread()]);
   try {
     const query = new URLSearchParams({ package: `${FIXTURES}/packages/multichoice`, libraries: `${FIXTURES}/libraries-versioned`, ...RUNTIME });
     const address = `${server.origin}${FIXTURES}/autoplay.html?${query}`;

@@ -5,9 +5,10 @@
 // and the script and style-sheet bytes the exercise loads, raw and gzipped.
 import type { Browser } from "playwright-core";
 import { SERVED } from "../../fenro/served-paths";
-import { lecteurUrl, launchBrowser, startTestServer, type RunningServer } from "../../tests/browser/harness";
+import { lecteurUrl, launchBrowser, type RunningServer } from "../../tests/browser/harness";
 import { assetBytes, kib } from "./shared/asset-bytes";
 import { median } from "./shared/load-measures";
+import { startServerThread } from "./shared/server-thread";
 
 const LOADS = 20;
 const EXAMPLE = "/classe/GS/fenro/serie-animaux";
@@ -73,7 +74,7 @@ async function loadOnce(browser: Browser, server: RunningServer): Promise<LoadRe
 const spread = (values: number[]) => `median ${median(values).toFixed(1)} ms over ${values.length} loads (min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)})`;
 
 export default async function questionSetLoad(): Promise<void> {
-  const [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  const [browser, server] = await Promise.all([launchBrowser(), startServerThread()]);
   try {
     const intro: number[] = [];
     const question: number[] = [];

@@ -6,10 +6,11 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Browser } from "playwright-core";
 import { PACKAGE_FILES, SERVED } from "../../fenro/served-paths";
-import { lecteurUrl, launchBrowser, startTestServer, type RunningServer } from "../../tests/browser/harness";
+import { lecteurUrl, launchBrowser, type RunningServer } from "../../tests/browser/harness";
 import { listExamplePackages, type ExamplePackage } from "../example-packages";
 import { assetBytes, kib } from "./shared/asset-bytes";
 import { median } from "./shared/load-measures";
+import { startServerThread } from "./shared/server-thread";
 
 const LOADS = 20;
 const MAIN_LIBRARY = "Fenro.TrueFalse";
@@ -83,7 +84,7 @@ export default async function trueFalseLoad(): Promise<void> {
     console.log("no true-or-false example in examples/");
     return;
   }
-  const [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  const [browser, server] = await Promise.all([launchBrowser(), startServerThread()]);
   try {
     for (const example of examples) {
       const times: number[] = [];

@@ -9,9 +9,10 @@ import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
 import { BUILT } from "../../fenro/served-paths";
 import type { LibraryManifest } from "../../fenro/types/manifests";
-import { lecteurUrl, launchBrowser, startTestServer, type RunningServer } from "../../tests/browser/harness";
+import { lecteurUrl, launchBrowser, type RunningServer } from "../../tests/browser/harness";
 import { distDir } from "../static-server";
 import { median } from "./shared/load-measures";
+import { startServerThread } from "./shared/server-thread";
 
 const LOADS = 20;
 const EXAMPLE = "/classe/GS/fenro/vrai-faux-video";
@@ -71,7 +72,7 @@ const kib = ([raw, gzip]: [number, number]) => `${(raw / 1024).toFixed(1)} KiB r
 export default async function videoLoad(): Promise<void> {
   const { scripts, styles } = libraryBytes();
   console.log(`${LIBRARY_FOLDER} adds scripts ${kib(scripts)}; style sheet ${kib(styles)}`);
-  const [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+  const [browser, server] = await Promise.all([launchBrowser(), startServerThread()]);
   try {
     const times: number[] = [];
     for (let load = 0; load < LOADS; load++) times.push(await firstFrameMs(browser, server));

@@ -4,43 +4,42 @@
 // time from navigation to the first drawn answer, their ratio, the manifest
 // rounds and requests of a `lecteur` load, and the gzip bytes of its files.
 // The single-file page varad is measured as a type of its own when it is built.
+// The files come from a server in a thread of its own, as the app's come from
+// the web view's asset loader and not from the driver's busy process.
+// BENCH_LOADS=<n> loads per page (21); BENCH_CPU=<n> slows the CPU n times
+// for every page; BENCH_TRACE=<folder> records one more `lecteur` load per
+// case into <folder>/<type>.json and prints where its main thread spent the
+// time before the first draw (build with FENRO_MINIFY=0 to read the function
+// names that force layouts).
 import { existsSync, readFileSync } from "node:fs";
-import { mkdir, rm } from "node:fs/promises";
+import { mkdir, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import toposort from "toposort";
 import type { Browser } from "playwright-core";
 import { ASSETS_PREFIX, BUILT, PACKAGE_FILES } from "../../fenro/served-paths";
 import type { DependencyEntry, LibraryManifest } from "../../fenro/types/manifests";
-import { launchBrowser, lecteurUrl, startTestServer, type RunningServer } from "../../tests/browser/harness";
+import { launchBrowser, lecteurUrl } from "../../tests/browser/harness";
 import { listExamplePackages } from "../example-packages";
 import { buildPage } from "../single-file/build-pages";
 import { VARAD, type PageDefinition } from "../single-file/pages";
 import { distDir, projectRoot } from "../static-server";
-import { median, sequentialRounds, type TimedFetch } from "./shared/load-measures";
+import { loadOnce, type Load } from "./shared/first-draw-load";
+import { median, sequentialRounds } from "./shared/load-measures";
+import { startServerThread } from "./shared/server-thread";
+import { breakDownTrace, formatBreakdown } from "./shared/trace-breakdown";
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 21);
+const CPU_RATE = cpuRate(process.env.BENCH_CPU);
+const TRACE_DIR = process.env.BENCH_TRACE ? path.resolve(process.env.BENCH_TRACE) : undefined;
 const BENCH_DIR = "bench";
 
-// Runs in every document of the page: once a read-aloud target of the exercise
-// is laid out, the document tells the benchmark through its binding, with the
-// time since the top document's navigation began.
-const REPORT_FIRST_DRAW = `(() => {
-  const targets = "button.fenro-true-false-answer, .fenro-true-false-answer, .fenro-answer, .fenro-sc-alternative, .fenro-draggable, .fenro-image-pair-item, .fenro-word-selectable-words [role=option], .fenro-summary-claim, .fenro-summary li, .fenro-question-content button, .fenro-drag-text .fenro-drag-text-draggable, input.fenro-input-wrapper, .fenro-blank input, .fenro-question-content input, .qs-startbutton, .progress-dot";
-  let told = false;
-  const look = () => {
-    if (told) return;
-    const found = document.querySelector(targets);
-    if (found && found.getClientRects().length > 0) {
-      told = true;
-      const at = performance.timeOrigin + performance.now();
-      window.__fenroFirstDraw(at);
-      return;
-    }
-    requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-})();`;
+function cpuRate(value: string | undefined): number {
+  if (value === undefined || value === "") return 1;
+  const rate = Number(value);
+  if (!Number.isFinite(rate) || rate < 1) throw new Error(`BENCH_CPU=${value}: give how many times slower the CPU runs, 1 or more`);
+  return rate;
+}
 
 function folderOf(entry: DependencyEntry): string {
   return `${entry.machineName}-${entry.majorVersion}.${entry.minorVersion}`;
@@ -81,36 +80,6 @@ function zeroFetchPage(folder: string, dir: string): PageDefinition {
   };
 }
 
-interface Load {
-  ms: number;
-  fetches: Array<TimedFetch & { url: string; manifest: boolean }>;
-}
-
-async function loadOnce(browser: Browser, address: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 800, height: 1200 } });
-  try {
-    const page = await context.newPage();
-    const fetches: Load["fetches"] = [];
-    const started = new Map<string, number>();
-    page.on("request", (request) => started.set(request.url() + request.method(), Date.now()));
-    page.on("requestfinished", (request) => {
-      const url = request.url();
-      if (url.startsWith("data:")) return;
-      fetches.push({ url, start: started.get(url + request.method()) ?? Date.now(), end: Date.now(), manifest: url.endsWith(".json") });
-    });
-    let resolveDraw: (at: number) => void = () => undefined;
-    const drawn = new Promise<number>((resolve) => (resolveDraw = resolve));
-    await page.exposeBinding("__fenroFirstDraw", (_source, at: number) => resolveDraw(at));
-    await page.addInitScript({ content: REPORT_FIRST_DRAW });
-    await page.goto(address);
-    const at = await Promise.race([drawn, new Promise<number>((_resolve, reject) => setTimeout(() => reject(new Error(`${address}: nothing drawn in 20 s`)), 20_000))]);
-    const origin = await page.evaluate(() => performance.timeOrigin);
-    return { ms: at - origin, fetches };
-  } finally {
-    await context.close();
-  }
-}
-
 function gzipBytes(addresses: readonly string[]): Array<[string, number]> {
   const sizes: Array<[string, number]> = [];
   for (const address of new Set(addresses)) {
@@ -122,6 +91,20 @@ function gzipBytes(addresses: readonly string[]): Array<[string, number]> {
   return sizes;
 }
 
+/** One more `lecteur` load, recorded into `file`; its breakdown as lines to print, or why there is none. */
+async function traceLecteur(browser: Browser, address: string, file: string): Promise<string[]> {
+  try {
+    const load = await loadOnce(browser, address, { cpuRate: CPU_RATE, trace: true });
+    if (!load.trace) return ["trace: none recorded"];
+    await writeFile(file, load.trace);
+    const lines = formatBreakdown(breakDownTrace(JSON.parse(load.trace.toString("utf8")) as unknown));
+    const shown = path.relative(process.cwd(), file).startsWith("..") ? file : path.relative(process.cwd(), file);
+    return [`trace ${shown} (one load, ${load.ms.toFixed(0)} ms while recording):`, ...lines.map((line) => `  ${line}`)];
+  } catch (error) {
+    return [`trace: ${error instanceof Error ? error.message : String(error)}`];
+  }
+}
+
 export default async function zeroFetch(): Promise<void> {
   const byType = new Map<string, { folder: string; dir: string }>();
   for (const example of listExamplePackages()) {
@@ -131,18 +114,18 @@ export default async function zeroFetch(): Promise<void> {
   const benchDir = path.join(distDir(), BENCH_DIR);
   await rm(benchDir, { recursive: true, force: true });
   await mkdir(benchDir, { recursive: true });
-  const cases: Array<{ name: string; lecteur?: string; zero: string }> = [];
-  const server = await startTestServer();
+  const cases: Array<{ name: string; file: string; lecteur?: string; zero: string }> = [];
+  const server = await startServerThread();
   try {
     for (const [main, example] of byType) {
       const page = zeroFetchPage(example.folder, example.dir);
       await buildPage(projectRoot, distDir(), page);
-      cases.push({ name: main, lecteur: lecteurUrl(server, example.folder), zero: `${server.origin}${ASSETS_PREFIX}/${page.file}` });
+      cases.push({ name: main, file: main, lecteur: lecteurUrl(server, example.folder), zero: `${server.origin}${ASSETS_PREFIX}/${page.file}` });
     }
     // varad against the same exercise as a package.
     const pomme = listExamplePackages().find((example) => example.folder.endsWith("/vrai-faux-pomme"));
     if (existsSync(path.join(distDir(), VARAD.file))) {
-      cases.push({ name: "varad (single file) against vrai-faux-pomme", ...(pomme ? { lecteur: lecteurUrl(server, pomme.folder) } : {}), zero: `${server.origin}${ASSETS_PREFIX}/${VARAD.file}` });
+      cases.push({ name: "varad (single file) against vrai-faux-pomme", file: "varad-vrai-faux-pomme", ...(pomme ? { lecteur: lecteurUrl(server, pomme.folder) } : {}), zero: `${server.origin}${ASSETS_PREFIX}/${VARAD.file}` });
     }
     const browser = await launchBrowser();
     try {
@@ -152,14 +135,22 @@ export default async function zeroFetch(): Promise<void> {
           const record = times.get(entry.name) ?? { lecteur: [], zero: [] };
           times.set(entry.name, record);
           if (entry.lecteur) {
-            const load = await loadOnce(browser, entry.lecteur);
+            const load = await loadOnce(browser, entry.lecteur, { cpuRate: CPU_RATE });
             record.lecteur.push(load.ms);
             record.last = load;
           }
-          record.zero.push((await loadOnce(browser, entry.zero)).ms);
+          record.zero.push((await loadOnce(browser, entry.zero, { cpuRate: CPU_RATE })).ms);
         }
       }
-      console.log(`medians of ${LOADS} loads, navigation to the first drawn answer`);
+      // Traced apart from the timed loads: recording slows a load down.
+      const traced = new Map<string, string[]>();
+      if (TRACE_DIR) {
+        await mkdir(TRACE_DIR, { recursive: true });
+        for (const entry of cases) {
+          if (entry.lecteur) traced.set(entry.name, await traceLecteur(browser, entry.lecteur, path.join(TRACE_DIR, `${entry.file}.json`)));
+        }
+      }
+      console.log(`medians of ${LOADS} loads, navigation to the first drawn answer; ${CPU_RATE === 1 ? "CPU at full speed" : `CPU slowed ${CPU_RATE}× (BENCH_CPU)`}; server in its own thread`);
       for (const entry of cases) {
         const record = times.get(entry.name);
         if (!record) continue;
@@ -175,6 +166,7 @@ export default async function zeroFetch(): Promise<void> {
           const largest = [...bytes].sort((a, b) => b[1] - a[1]).slice(0, 6);
           console.log(`  ${bytes.length} script and style files, ${bytes.reduce((sum, [, size]) => sum + size, 0)} B gzip; largest: ${largest.map(([file, size]) => `${path.basename(file)} ${size}`).join(", ")}`);
         }
+        for (const line of traced.get(entry.name) ?? []) console.log(`  ${line}`);
       }
     } finally {
       await browser.close();
