@@ -27,8 +27,21 @@ interface OpenedPage {
 }
 
 /** Opens a page with every request but the page's own refused. */
-async function openAlone(address: string): Promise<OpenedPage> {
+async function openAlone(address: string, seed?: number): Promise<OpenedPage> {
   const page = await context.newPage();
+  // A seeded generator in place of Math.random, before the page's own scripts take it.
+  if (seed !== undefined) {
+    await page.addInitScript((start: number) => {
+      let state = start >>> 0;
+      Math.random = () => {
+        state = (state + 0x6d2b79f5) >>> 0;
+        let t = state;
+        t = Math.imul(t ^ (t >>> 15), t | 1);
+        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+      };
+    }, seed);
+  }
   const opened: OpenedPage = { page, others: [], errors: [], console: [] };
   const own = new URL(address, server().origin);
   own.hash = "";
@@ -120,18 +133,24 @@ describe("sequence", () => {
     await page.close();
   });
 
-  it("draws two or three of its four entries at every visit", async () => {
-    const counts = new Set<number>();
-    for (let visit = 0; visit < 20; visit++) {
-      const { page } = await openAlone("/assets/sequence.html");
+  it("plays the three entries that name a library at every visit, in a drawn order", async () => {
+    // Each visit draws from a seeded generator, so the visits are the same at every run.
+    const visits: Array<{ dots: number; first: string }> = [];
+    for (let seed = 1; seed <= 6; seed++) {
+      const { page } = await openAlone("/assets/sequence.html", seed);
       await page.locator(".qs-startbutton").click();
       await page.waitForSelector(".progress-dot");
-      const dots = await page.locator(".progress-dot").count();
-      expect([2, 3]).toContain(dots);
-      counts.add(dots);
+      visits.push(
+        await page.evaluate(() => ({
+          dots: document.querySelectorAll(".progress-dot").length,
+          first: Array.from(document.querySelectorAll<HTMLElement>(".question-container")).find((container) => container.getClientRects().length > 0)?.textContent ?? "",
+        })),
+      );
       await page.close();
     }
-    expect(counts.size).toBeGreaterThan(0);
+    // The entry without a library is left out before the pool is drawn, so no visit plays fewer.
+    expect(visits.map((visit) => visit.dots)).toEqual([3, 3, 3, 3, 3, 3]);
+    expect(new Set(visits.map((visit) => visit.first)).size).toBeGreaterThan(1);
   });
 
   it("sends library files and script addresses through its inline table", async () => {
