@@ -35,9 +35,18 @@ function clearLog(page: Page): Promise<void> {
 
 // The test clock belongs to the whole context: a test that stops it has a context of its own.
 // It starts at the real time and runs with it until paused; it may run a little ahead.
+// On a busy machine the page's time may pass the chosen moment before the
+// pause reaches it: then the moment is chosen again from the page's new time.
 async function stopClock(page: Page, aheadMs: number): Promise<void> {
-  const now = Math.max(Date.now(), await page.evaluate(() => Date.now()));
-  await page.clock.pauseAt(now + aheadMs);
+  for (let attempt = 1; ; attempt++) {
+    const now = Math.max(Date.now(), await page.evaluate(() => Date.now()));
+    try {
+      await page.clock.pauseAt(now + aheadMs);
+      return;
+    } catch (error) {
+      if (attempt >= 10 || !String(error).includes("to the past")) throw error;
+    }
+  }
 }
 
 /** Opens the fixture exercise, waits for the wiring and stops the clock just after the first instruction. */

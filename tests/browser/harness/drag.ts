@@ -42,8 +42,21 @@ export async function dragByTouch(page: Page, source: Locator, target: Locator, 
   await session.detach();
 }
 
-/** A tap by finger at the centre of an element. */
+const SAME_PLACE_MS = 16;
+const STILL_TRIES = 60;
+
+/**
+ * A tap by finger at the centre of an element, once the element stands still:
+ * bars refit and sections slide after each change, and on a busy machine a tap
+ * aimed at where a button was a moment ago lands beside it.
+ */
 export async function tap(page: Page, target: Locator): Promise<void> {
-  const point = await centreOf(target);
+  let point = await centreOf(target);
+  for (let attempt = 0; attempt < STILL_TRIES; attempt++) {
+    await new Promise((resolve) => setTimeout(resolve, SAME_PLACE_MS));
+    const next = await centreOf(target);
+    if (next.x === point.x && next.y === point.y) break;
+    point = next;
+  }
   await page.touchscreen.tap(point.x, point.y);
 }
