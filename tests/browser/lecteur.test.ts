@@ -292,9 +292,10 @@ describe("when the exercise frame cannot start its exercise", () => {
       await own.route(pattern, () => requested());
       const page = await openLecteur(own, server(), LECTURE, { clock: true });
       await requestSeen;
-      await page.clock.runFor(19_000);
+      // The limit's timer started when the request went out, a moment of real time before it was seen here.
+      await page.clock.runFor(18_000);
       expect(await page.locator("#erreur").isHidden()).toBe(true);
-      await page.clock.runFor(1_500);
+      await page.clock.runFor(3_000);
       await expectMessage(page);
     } finally {
       await own.close();

@@ -97,14 +97,21 @@ describe("the YouTube handler", () => {
     const youtube = await record(page, "youtube");
     expect([youtube.loads, await page.$$eval("script[src$='youtube-api.js']", (scripts) => scripts.length), youtube.players.length]).toEqual([1, 1, 2]);
     expect(youtube.players.map((player: { elementId: string }) => player.elementId)).toEqual([expect.stringMatching(/^fenro-youtube-\d+$/), expect.stringMatching(/^fenro-youtube-\d+$/)]);
-    expect(youtube.players[0].settings).toMatchObject({
+    // The two players are built as their waits end, in either order: each is found by the frame in its own container.
+    const playerIn = async (id: string) => {
+      const elementId = await page.$eval(`#${id} iframe`, (frame) => frame.id);
+      return youtube.players.find((player: { elementId: string }) => player.elementId === elementId);
+    };
+    const [first, second] = [await playerIn("a"), await playerIn("b")];
+    expect(first).not.toBe(second);
+    expect(first.settings).toMatchObject({
       videoId: "dQw4w9WgXcQ",
       width: 320,
       height: 180,
       playerVars: { origin: server().origin, autoplay: 0, controls: 1, disablekb: 0, fs: 0, loop: 1, playlist: "dQw4w9WgXcQ", rel: 0, showinfo: 0, iv_load_policy: 3, wmode: "opaque", start: 12, playsinline: 1 },
     });
-    expect(youtube.players[1].settings.playerVars).toMatchObject({ controls: 0, disablekb: 1, loop: 0, start: 0 });
-    expect(youtube.players[1].settings.playerVars.playlist).toBeUndefined();
+    expect(second.settings.playerVars).toMatchObject({ controls: 0, disablekb: 1, loop: 0, start: 0 });
+    expect(second.settings.playerVars.playlist).toBeUndefined();
     expect(await page.$eval("#a iframe", ({ style }) => [style.position, style.top, style.left, style.width, style.height])).toEqual(["absolute", "0px", "0px", "100%", "100%"]);
   });
 
