@@ -266,6 +266,8 @@ describe("a question set through lecteur", () => {
       await arrowTo(/La grenouille/);
       await page.keyboard.press("Enter");
       await expect.poll(() => setButton(frame, 1, "next").isVisible(), { timeout: 10_000 }).toBe(true);
+      // Finished by keyboard, the set of single choices puts the focus on its result text: tab on from there.
+      await expect.poll(() => focused(), { timeout: 10_000 }).toMatch(/fenro-sc-feedback-container/);
       await tabTo(/fenro-question-next/);
       await page.keyboard.press("Enter");
       await expect.poll(() => shownQuestion(frame)).toBe(2);
