@@ -184,8 +184,10 @@ describe("the frame search", () => {
     }, SERVED.childStyle);
   }
 
+  // The search gives up after 10 s. The real time that passes before the clock
+  // stops counts too, so the case inside the limit keeps a second's room.
   it.each<[string, number, number]>([
-    ["still wires a frame whose body fills at 9.5 s", 9_300, 1],
+    ["still wires a frame whose body fills at 9 s", 8_800, 1],
     ["gives up quietly on a frame whose body fills at 11 s", 11_000, 0],
   ])("%s", async (_case, waitMs, links) => {
     const { page, release, close } = await openHeld();
