@@ -70,17 +70,10 @@ const shown = (frame: Frame, selector: string) => frame.locator(`${selector}:vis
 const inQuestion = (frame: Frame, position: number, selector: string) => frame.locator(`.question-container >> nth=${position}`).locator(selector);
 const setButton = (frame: Frame, position: number, id: string) => inQuestion(frame, position, `.fenro-question-buttons .fenro-question-${id}`);
 
-/** Taps the element once it has stopped moving: bars refit and slides glide after each change. */
+/** Taps the element once it is drawn: a question's controls appear only after its slide has come in. */
 async function tapSettled(page: Page, target: Locator): Promise<void> {
-  let last = "";
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await target.boundingBox());
-      const settled = box === last && box !== "null";
-      last = box;
-      return settled;
-    }, { timeout: 10_000 })
-    .toBe(true);
+  await expect.poll(async () => (await target.boundingBox()) !== null, { timeout: 10_000 }).toBe(true);
+  // The harness's tap then waits until it stands still.
   await tap(page, target);
 }
 
