@@ -25,8 +25,11 @@ export function assetPath(builtPath: string): string {
   return `${ASSETS_PREFIX}/${builtPath}`;
 }
 
-/** Addresses as the page and the tests use them. */
-export const SERVED = {
+/**
+ * Addresses as the page and the tests use them. Built in a call marked pure,
+ * so that a bundle that reads none of them carries neither them nor `BUILT`.
+ */
+export const SERVED = /* @__PURE__ */ (() => ({
   page: assetPath(BUILT.page),
   pageScript: assetPath(BUILT.pageScript),
   childStyle: assetPath(BUILT.childStyle),
@@ -37,7 +40,7 @@ export const SERVED = {
   fontSheet: assetPath(BUILT.fontSheet),
   playerFonts: assetPath(BUILT.playerFonts),
   libraries: assetPath(BUILT.libraries),
-} as const;
+}) as const)();
 
 /** The player's defaults for the runtime files, relative to the page. */
 export const PLAYER_DEFAULTS = {

@@ -6,6 +6,7 @@ import * as esbuild from "esbuild";
 import { describe, expect, it } from "vitest";
 import { hostBoundaryPlugin, runtimeJqueryPlugin, runtimeSharedPlugin } from "./library-boundary";
 import { OFFERED_SHARED_MODULES } from "../fenro/shared/offered-modules";
+import { sharedModuleLookup } from "../fenro/runtime/src/shared-modules";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -63,7 +64,7 @@ describe("a library script takes jQuery and the offered helpers from the runtime
     const code = await script();
     const jQuery = () => undefined;
     const isSwitchOn = () => true;
-    const window: Record<string, unknown> = { Fenro: { jQuery, shared: { "switches/switches": { isSwitchOn, isTruthy: () => false } } } };
+    const window: Record<string, unknown> = { Fenro: { jQuery, shared: sharedModuleLookup({ "switches/switches": { isSwitchOn, isTruthy: () => false } }) } };
     runInNewContext(code, { window });
     expect(window.seen).toEqual([jQuery, isSwitchOn]);
     // No copy of the helper, no read of an export the script does not import, no CommonJS interop.
@@ -78,10 +79,10 @@ describe("a library script takes jQuery and the offered helpers from the runtime
     for (const file of sources) expect(readFileSync(path.join(folder, file), "utf8"), file).not.toMatch(/^export\s+(let|var)\b/m);
   });
 
-  it("names the missing helper module when the runtime has not run", async () => {
+  it("fails as it starts, naming the helper module, when the runtime does not offer it", async () => {
     const code = await script();
-    expect(() => runInNewContext(code, { window: { Fenro: { jQuery: () => undefined } } })).toThrow(
-      'Fenro.shared["switches/switches"] is not loaded: the content runtime\'s script must run before any library script',
-    );
+    const window: Record<string, unknown> = { Fenro: { jQuery: () => undefined, shared: sharedModuleLookup({}) } };
+    expect(() => runInNewContext(code, { window })).toThrow('Fenro.shared offers no module "switches/switches"');
+    expect(window.seen).toBeUndefined();
   });
 });

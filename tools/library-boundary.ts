@@ -143,8 +143,8 @@ export function jquerySubsetPlugin(options: { root: string }): Plugin {
 }
 
 /**
- * A library's script takes the shared helpers the runtime offers from
- * `Fenro.shared` instead of carrying its own copy. Hook scripts for editing
+ * A library's script takes the shared helpers the runtime offers through
+ * `Fenro.shared(name)` instead of carrying its own copy. Hook scripts for editing
  * tools are built without this: they may run where no runtime is. The stand-in
  * is an ES module that names the helper module's exports (read from the module
  * itself), so the script carries no CommonJS interop helpers; the offered
@@ -178,8 +178,8 @@ export function runtimeSharedPlugin(options: { root: string }): Plugin {
         const names = await namesOf(args.path);
         return {
           contents: [
-            `var shared = ((window.Fenro && window.Fenro.shared) || {})[${JSON.stringify(args.path)}];`,
-            `if (!shared) throw new Error(${JSON.stringify(`Fenro.shared["${args.path}"] is not loaded: the content runtime's script must run before any library script`)});`,
+            // The runtime's lookup fails with the module's name when it does not offer it.
+            `var shared = window.Fenro.shared(${JSON.stringify(args.path)});`,
             // Marked pure so that a helper the script does not import leaves no read behind.
             ...names.map((name) => `export ${name === "default" ? "default" : `var ${name} =`} /* @__PURE__ */ (() => shared.${name})();`),
           ].join("\n"),

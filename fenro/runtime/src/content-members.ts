@@ -23,7 +23,7 @@ import { elementOf } from "./element-of";
 import { createContentTypeFactory } from "./content-type";
 import { attachTooltip } from "./tooltip";
 import { createNamespaceDoor } from "./namespace-door";
-import { SHARED_MODULES } from "./shared-modules";
+import { sharedModule } from "./shared-modules";
 
 /** Built at once whatever the document: what the host page offers its frames, and what starts the exercise. */
 export const HOST_MEMBER_NAMES = ["start", "externalDispatcher", "anonymousAgent", "reportError"] as const;
@@ -39,7 +39,7 @@ export interface ContentEnvironment {
   external: EventDispatcherShape<ExternalEvents>;
 }
 
-/** A runtime text when the integration object (or the runtime's defaults) has one. */
+/** A runtime text when the integration object has one. */
 function knownText(key: string): string | undefined {
   const text = translate(integration(), key);
   return text.startsWith("[Missing translation") ? undefined : text;
@@ -76,7 +76,7 @@ export function buildContentMembers({ window: win, namespace, external }: Conten
     MediaCopyright: copyrights.MediaCopyright,
     Thumbnail: copyrights.Thumbnail,
     door,
-    shared: SHARED_MODULES,
+    shared: sharedModule,
     createInstance: (record, contentId, container, skipResize, contentData) =>
       createInstance({ namespace, jQuery: (element) => $(element), isPublished: door.isPublished }, record, contentId, container, skipResize, contentData),
     resolveContentPath,

@@ -352,8 +352,8 @@ export interface FenroRuntime {
   notifyHidden(element: HTMLElement | JQuery, key?: string): void;
   /** The one door through which library scripts publish their classes and find the ones they build on. */
   door: NamespaceDoor;
-  /** The shared helpers' one copy, by their path under fenro/shared: library scripts take them from here. */
-  shared: Readonly<Record<string, object>>;
+  /** The shared helpers' one copy, looked up by their path under fenro/shared: library scripts take them from here. */
+  shared: (name: string) => object;
 }
 
 declare global {

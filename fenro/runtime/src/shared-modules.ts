@@ -1,5 +1,5 @@
-// The runtime's one copy of the helpers that every library uses, offered on
-// `Fenro.shared` so that no library's script carries its own.
+// The runtime's one copy of the helpers that every library uses, offered
+// through `Fenro.shared(name)` so that no library's script carries its own.
 import * as contentMarkup from "../../shared/content-markup/content-markup";
 import * as parameterMerge from "../../shared/parameter-merge/parameter-merge";
 import * as keyNames from "../../shared/key-names/key-names";
@@ -27,3 +27,21 @@ export const SHARED_MODULES: Readonly<Record<OfferedSharedModule, object>> = Obj
   "namespace-door/door": door,
   "dom-block/create-block": domBlock,
 });
+
+/** Looks a shared module up by its path under fenro/shared. */
+export type SharedModuleLookup = (name: string) => object;
+
+/**
+ * The lookup over `modules`: a module the runtime does not offer fails at once
+ * with its name, in the script that asked for it, rather than later on an
+ * export that is not there. Library scripts call it once per module they use,
+ * so each carries one short call instead of a guard of its own.
+ */
+export function sharedModuleLookup(modules: Readonly<Record<string, object>>): SharedModuleLookup {
+  return (name) => {
+    if (typeof name === "string" && Object.prototype.hasOwnProperty.call(modules, name)) return modules[name] as object;
+    throw new Error(`Fenro.shared offers no module "${String(name)}": this library script was built against another content runtime`);
+  };
+}
+
+export const sharedModule: SharedModuleLookup = sharedModuleLookup(SHARED_MODULES);
