@@ -25,13 +25,13 @@ describe("translation lookup", () => {
     ["close", undefined, undefined, "Fermer"],
     ["offlineDialogRetryMessage", { num: 5 }, undefined, "Nouvel essai dans 5…"],
     ["hello", { name: "Léa" }, "Other", "Bonjour Léa"],
-    ["confirmLabel", undefined, undefined, "Confirm"],
+    ["confirmLabel", undefined, undefined, "[Missing translation Fenro:confirmLabel]"],
     ["nothing", undefined, "Other", "[Missing translation Other:nothing]"],
   ] as const)("%s (%j, %s) gives %s", (key, vars, namespace, expected) => {
     expect(translate(source, key, vars, namespace)).toBe(expected);
   });
 
-  it("falls back to the runtime's English defaults without an integration object", () => {
-    expect(translate(undefined, "confirmDialogHeader")).toBe("Confirm action");
+  it("names the text it cannot find when there is no integration object", () => {
+    expect(translate(undefined, "confirmDialogHeader")).toBe("[Missing translation Fenro:confirmDialogHeader]");
   });
 });

@@ -1,9 +1,9 @@
-// Interface texts from `FenroIntegration.l10n`, with placeholders filled.
+// Interface texts from `FenroIntegration.l10n`, with placeholders filled. The
+// runtime carries no texts of its own: whoever builds the integration object
+// (the player, a single-file page) puts every runtime text into it, so a copy
+// here would only travel a second time. A text that is missing all the same
+// shows as a marker that names it.
 import type { IntegrationObject } from "../../types/integration";
-import { RUNTIME_TEXTS } from "../../shared/runtime-texts/runtime-texts";
-
-/** The runtime's own English texts, for a page whose integration object lacks them. */
-export const RUNTIME_DEFAULT_TEXTS: Readonly<Record<string, string>> = RUNTIME_TEXTS;
 
 export const RUNTIME_NAMESPACE = "Fenro";
 
@@ -30,7 +30,7 @@ export function replacePlaceholders(text: string, vars?: Record<string, string |
   return result;
 }
 
-/** The text of `l10n[namespace][key]`, else the runtime's default, else a visible marker naming it. */
+/** The text of `l10n[namespace][key]`, else a visible marker naming it. */
 export function translate(
   source: IntegrationObject | undefined,
   key: string,
@@ -39,7 +39,6 @@ export function translate(
 ): string {
   const texts = source?.l10n?.[namespace];
   let text: unknown = texts && typeof texts === "object" ? (texts as Record<string, unknown>)[key] : undefined;
-  if (typeof text !== "string" && namespace === RUNTIME_NAMESPACE) text = RUNTIME_DEFAULT_TEXTS[key];
   if (typeof text !== "string") return `[Missing translation ${namespace}:${key}]`;
   return replacePlaceholders(text, vars);
 }
