@@ -2,7 +2,9 @@
 // the same files (the exercise's document with every script, style sheet and
 // the integration object inline), loaded in turn in fresh contexts: the median
 // time from navigation to the first drawn answer, their ratio, the manifest
-// rounds and requests of a `lecteur` load, and the gzip bytes of its files.
+// rounds and requests of a `lecteur` load, how long it waits on the network in
+// each stretch (as the browser's Resource Timing tells), and the gzip bytes of
+// its files.
 // The single-file page varad is measured as a type of its own when it is built.
 // The files come from a server in a thread of its own, as the app's come from
 // the web view's asset loader and not from the driver's busy process.
@@ -17,7 +19,7 @@ import path from "node:path";
 import { gzipSync } from "node:zlib";
 import toposort from "toposort";
 import type { Browser } from "playwright-core";
-import { ASSETS_PREFIX, BUILT, PACKAGE_FILES } from "../../fenro/served-paths";
+import { ASSETS_PREFIX, BUILT, PACKAGE_FILES, SERVED } from "../../fenro/served-paths";
 import type { DependencyEntry, LibraryManifest } from "../../fenro/types/manifests";
 import { launchBrowser, lecteurUrl } from "../../tests/browser/harness";
 import { listExamplePackages } from "../example-packages";
@@ -25,7 +27,7 @@ import { buildPage } from "../single-file/build-pages";
 import { VARAD, type PageDefinition } from "../single-file/pages";
 import { distDir, projectRoot } from "../static-server";
 import { loadOnce, type Load } from "./shared/first-draw-load";
-import { median, sequentialRounds } from "./shared/load-measures";
+import { loadPhases, median, type LoadPhases } from "./shared/load-measures";
 import { startServerThread } from "./shared/server-thread";
 import { breakDownTrace, formatBreakdown } from "./shared/trace-breakdown";
 
@@ -129,14 +131,15 @@ export default async function zeroFetch(): Promise<void> {
     }
     const browser = await launchBrowser();
     try {
-      const times = new Map<string, { lecteur: number[]; zero: number[]; last?: Load }>();
+      const times = new Map<string, { lecteur: number[]; zero: number[]; phases: LoadPhases[]; last?: Load }>();
       for (let round = 0; round < LOADS; round++) {
         for (const entry of cases) {
-          const record = times.get(entry.name) ?? { lecteur: [], zero: [] };
+          const record = times.get(entry.name) ?? { lecteur: [], zero: [], phases: [] };
           times.set(entry.name, record);
           if (entry.lecteur) {
             const load = await loadOnce(browser, entry.lecteur, { cpuRate: CPU_RATE });
             record.lecteur.push(load.ms);
+            record.phases.push(loadPhases(load.documentFetches, { script: SERVED.frameScript, style: SERVED.frameStyle }));
             record.last = load;
           }
           record.zero.push((await loadOnce(browser, entry.zero, { cpuRate: CPU_RATE })).ms);
@@ -156,11 +159,21 @@ export default async function zeroFetch(): Promise<void> {
         if (!record) continue;
         const lecteur = median(record.lecteur);
         const zero = median(record.zero);
-        const manifests = (record.last?.fetches ?? []).filter((fetch) => fetch.manifest);
+        const phases = record.phases;
+        // A median: a level's manifest that comes from the cache can be read before
+        // the last of its level is asked, which now and then counts as one more round.
+        const rounds = median(phases.map((phase) => phase.manifests.rounds));
         const line = entry.lecteur
-          ? `${entry.name}: lecteur ${lecteur.toFixed(0)} ms, zero-fetch ${zero.toFixed(0)} ms, ratio ${(lecteur / zero).toFixed(2)}; ${sequentialRounds(manifests)} manifest rounds, ${record.last?.fetches.length ?? 0} requests`
+          ? `${entry.name}: lecteur ${lecteur.toFixed(0)} ms, zero-fetch ${zero.toFixed(0)} ms, ratio ${(lecteur / zero).toFixed(2)}; ${rounds} manifest rounds, ${record.last?.fetches.length ?? 0} requests`
           : `${entry.name}: ${zero.toFixed(0)} ms`;
         console.log(line);
+        if (phases.length > 0) {
+          const ms = (pick: (phase: LoadPhases) => number) => median(phases.map(pick)).toFixed(0);
+          const frameFiles = phases[phases.length - 1]?.frameFiles.files ?? 0;
+          console.log(
+            `  waits on the network (medians): manifests ${ms((phase) => phase.manifests.ms)} ms, runtime script ${ms((phase) => phase.runtimeScript.ms)} ms, the frame's ${frameFiles} scripts and style sheets ${ms((phase) => phase.frameFiles.ms)} ms`,
+          );
+        }
         const bytes = gzipBytes((record.last?.fetches ?? []).map((fetch) => fetch.url));
         if (bytes.length > 0) {
           const largest = [...bytes].sort((a, b) => b[1] - a[1]).slice(0, 6);

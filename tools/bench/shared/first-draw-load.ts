@@ -1,8 +1,8 @@
 // One load of a page in a fresh context, timed from navigation to the first
 // drawn answer (in whichever of the page's documents it is drawn): optionally
 // on a slowed CPU, optionally recorded as a Chromium trace.
-import type { Browser } from "playwright-core";
-import type { TimedFetch } from "./load-measures";
+import type { Browser, Page } from "playwright-core";
+import type { DocumentFetch, TimedFetch } from "./load-measures";
 import { FIRST_DRAW_MARK } from "./trace-breakdown";
 
 const DRAW_TIMEOUT_MS = 20_000;
@@ -44,9 +44,35 @@ export interface LoadOptions {
 
 export interface Load {
   ms: number;
-  fetches: Array<TimedFetch & { url: string; manifest: boolean }>;
+  fetches: Array<TimedFetch & { url: string }>;
+  /** The files each document fetched as its Resource Timing tells, read once the answer is drawn. */
+  documentFetches: DocumentFetch[];
   /** The recorded trace, when asked for. */
   trace?: Buffer;
+}
+
+// Read in the browser's own clock, unlike the driver's request events, which
+// arrive late when the driver is busy.
+async function documentFetchesOf(page: Page, origin: number): Promise<DocumentFetch[]> {
+  const fetches: DocumentFetch[] = [];
+  for (const frame of page.frames()) {
+    const entries = await frame
+      .evaluate(() =>
+        performance.getEntriesByType("resource").map((entry) => ({
+          name: entry.name,
+          start: performance.timeOrigin + entry.startTime,
+          end: performance.timeOrigin + entry.startTime + entry.duration,
+        })),
+      )
+      .catch(() => []);
+    const document = frame === page.mainFrame() ? "page" : "frame";
+    for (const entry of entries) {
+      const address = new URL(entry.name);
+      if (address.protocol === "data:") continue;
+      fetches.push({ document, path: address.pathname, start: entry.start - origin, end: entry.end - origin });
+    }
+  }
+  return fetches;
 }
 
 export async function loadOnce(browser: Browser, address: string, options: LoadOptions = {}): Promise<Load> {
@@ -64,7 +90,7 @@ export async function loadOnce(browser: Browser, address: string, options: LoadO
     page.on("requestfinished", (request) => {
       const url = request.url();
       if (url.startsWith("data:")) return;
-      fetches.push({ url, start: started.get(url + request.method()) ?? Date.now(), end: Date.now(), manifest: url.endsWith(".json") });
+      fetches.push({ url, start: started.get(url + request.method()) ?? Date.now(), end: Date.now() });
     });
     let resolveDraw: (at: number) => void = () => undefined;
     const drawn = new Promise<number>((resolve) => (resolveDraw = resolve));
@@ -81,7 +107,8 @@ export async function loadOnce(browser: Browser, address: string, options: LoadO
     });
     const at = await Promise.race([drawn, timeout]).finally(() => clearTimeout(timer));
     const origin = await page.evaluate(() => performance.timeOrigin);
-    const load: Load = { ms: at - origin, fetches };
+    const documentFetches = await documentFetchesOf(page, origin);
+    const load: Load = { ms: at - origin, fetches, documentFetches };
     if (tracing) {
       tracing = false;
       load.trace = await browser.stopTracing();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { median, sequentialRounds } from "./load-measures";
+import { loadPhases, median, sequentialRounds, type DocumentFetch } from "./load-measures";
 
 describe("sequentialRounds", () => {
   it.each([
@@ -18,5 +18,37 @@ describe("median", () => {
     [[4, 1, 3, 2], 2.5],
   ])("of %j is %d", (values, expected) => {
     expect(median(values)).toBe(expected);
+  });
+});
+
+describe("loadPhases", () => {
+  const runtime = { script: "/assets/player/frame.bundle.js", style: "/assets/player/styles/fenro.css" };
+  const at = (document: DocumentFetch["document"], path: string, start: number, end: number): DocumentFetch => ({ document, path, start, end });
+
+  it("splits a load into its manifest rounds, the runtime's script and the frame's files", () => {
+    const phases = loadPhases(
+      [
+        at("page", "/assets/lecteur.js", 10, 20),
+        at("page", "/paquet/fenro.json", 30, 34),
+        at("page", "/lib/A/library.json", 36, 40),
+        at("page", "/paquet/content/content.json", 42, 45),
+        at("page", "/lib/A/library.json", 47, 48),
+        at("page", "/lib/A/library.json", 50, 55),
+        at("page", "/lib/B/library.json", 50, 57),
+        at("page", runtime.script, 60, 66),
+        // The frame takes the runtime's files from the cache; its pictures and fonts wait for no draw.
+        at("frame", runtime.style, 70, 70),
+        at("frame", runtime.script, 71, 71),
+        at("frame", "/lib/A/a.css", 70, 80),
+        at("frame", "/lib/B/b.js", 71, 95),
+        at("frame", "/paquet/content/images/chat.png", 120, 130),
+      ],
+      runtime,
+    );
+    expect(phases).toEqual({ manifests: { files: 6, rounds: 5, ms: 27 }, runtimeScript: { ms: 6 }, frameFiles: { files: 2, ms: 25 } });
+  });
+
+  it("gives zero stretches for a load that fetched nothing", () => {
+    expect(loadPhases([], runtime)).toEqual({ manifests: { files: 0, rounds: 0, ms: 0 }, runtimeScript: { ms: 0 }, frameFiles: { files: 0, ms: 0 } });
   });
 });
