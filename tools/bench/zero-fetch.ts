@@ -139,7 +139,7 @@ export default async function zeroFetch(): Promise<void> {
           if (entry.lecteur) {
             const load = await loadOnce(browser, entry.lecteur, { cpuRate: CPU_RATE });
             record.lecteur.push(load.ms);
-            record.phases.push(loadPhases(load.documentFetches, { script: SERVED.frameScript, style: SERVED.frameStyle }));
+            record.phases.push(loadPhases(load.documentFetches, load.fetchCalls, { script: SERVED.frameScript, style: SERVED.frameStyle }));
             record.last = load;
           }
           record.zero.push((await loadOnce(browser, entry.zero, { cpuRate: CPU_RATE })).ms);
@@ -160,9 +160,7 @@ export default async function zeroFetch(): Promise<void> {
         const lecteur = median(record.lecteur);
         const zero = median(record.zero);
         const phases = record.phases;
-        // A median: a level's manifest that comes from the cache can be read before
-        // the last of its level is asked, which now and then counts as one more round.
-        const rounds = median(phases.map((phase) => phase.manifests.rounds));
+        const rounds = Math.max(0, ...phases.map((phase) => phase.manifests.rounds));
         const line = entry.lecteur
           ? `${entry.name}: lecteur ${lecteur.toFixed(0)} ms, zero-fetch ${zero.toFixed(0)} ms, ratio ${(lecteur / zero).toFixed(2)}; ${rounds} manifest rounds, ${record.last?.fetches.length ?? 0} requests`
           : `${entry.name}: ${zero.toFixed(0)} ms`;

@@ -2,7 +2,7 @@
 // drawn answer (in whichever of the page's documents it is drawn): optionally
 // on a slowed CPU, optionally recorded as a Chromium trace.
 import type { Browser, Page } from "playwright-core";
-import type { DocumentFetch, TimedFetch } from "./load-measures";
+import type { DocumentFetch, FetchCall, TimedFetch } from "./load-measures";
 import { FIRST_DRAW_MARK } from "./trace-breakdown";
 
 const DRAW_TIMEOUT_MS = 20_000;
@@ -16,8 +16,25 @@ const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.tim
 // is laid out, the document tells the benchmark through its binding, with the
 // time since the top document's navigation began, and leaves a mark a trace
 // of the load ends at. In a trace, watchForFirstDraw and the layouts it forces
-// are the benchmark's own cost.
+// are the benchmark's own cost. It also notes which fetches were asked in one
+// run of script (a level's manifests are): the rounds of a load are those runs,
+// which the files' own times cannot tell once a manifest comes from the cache
+// before the last of its level is asked.
 const REPORT_FIRST_DRAW = `(() => {
+  const calls = [];
+  Object.defineProperty(window, "__fenroFetchCalls", { value: calls });
+  const fetchOfPage = window.fetch;
+  let run = 0;
+  let runOpen = false;
+  window.fetch = function (input, init) {
+    if (!runOpen) {
+      runOpen = true;
+      run += 1;
+      queueMicrotask(() => (runOpen = false));
+    }
+    calls.push({ address: String(input instanceof Request ? input.url : input), run });
+    return fetchOfPage.call(this, input, init);
+  };
   const targets = "button.fenro-true-false-answer, .fenro-true-false-answer, .fenro-answer, .fenro-sc-alternative, .fenro-draggable, .fenro-image-pair-item, .fenro-word-selectable-words [role=option], .fenro-summary-claim, .fenro-summary li, .fenro-question-content button, .fenro-drag-text .fenro-drag-text-draggable, input.fenro-input-wrapper, .fenro-blank input, .fenro-question-content input, .qs-startbutton, .progress-dot";
   let told = false;
   const watchForFirstDraw = () => {
@@ -47,6 +64,8 @@ export interface Load {
   fetches: Array<TimedFetch & { url: string }>;
   /** The files each document fetched as its Resource Timing tells, read once the answer is drawn. */
   documentFetches: DocumentFetch[];
+  /** The page's own `fetch` calls, each with the run of script that made it. */
+  fetchCalls: FetchCall[];
   /** The recorded trace, when asked for. */
   trace?: Buffer;
 }
@@ -108,7 +127,13 @@ export async function loadOnce(browser: Browser, address: string, options: LoadO
     const at = await Promise.race([drawn, timeout]).finally(() => clearTimeout(timer));
     const origin = await page.evaluate(() => performance.timeOrigin);
     const documentFetches = await documentFetchesOf(page, origin);
-    const load: Load = { ms: at - origin, fetches, documentFetches };
+    const fetchCalls = await page.evaluate(() =>
+      ((window as unknown as { __fenroFetchCalls?: Array<{ address: string; run: number }> }).__fenroFetchCalls ?? []).map((call) => ({
+        path: new URL(call.address, location.href).pathname,
+        run: call.run,
+      })),
+    );
+    const load: Load = { ms: at - origin, fetches, documentFetches, fetchCalls };
     if (tracing) {
       tracing = false;
       load.trace = await browser.stopTracing();

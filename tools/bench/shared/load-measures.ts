@@ -34,9 +34,18 @@ export interface DocumentFetch extends TimedFetch {
   document: "page" | "frame";
 }
 
+/** One `fetch` call of the page, with the run of script (task or microtask) that made it. */
+export interface FetchCall {
+  path: string;
+  run: number;
+}
+
 /** Where a `lecteur` load waits on the network, one stretch after another. */
 export interface LoadPhases {
-  /** The package and library manifests and the parameters, from the first asked to the last read. */
+  /**
+   * The package and library manifests and the parameters, from the first asked
+   * to the last read; a round is one run of script that asked for some of them.
+   */
   manifests: { files: number; rounds: number; ms: number };
   /** The runtime's script, which the page injects once every manifest is read. */
   runtimeScript: { ms: number };
@@ -54,14 +63,14 @@ function stretch(fetches: readonly TimedFetch[]): number {
  * own files come from the cache in the frame (the page fetched them), so they
  * are not counted among the frame's files.
  */
-export function loadPhases(fetches: readonly DocumentFetch[], runtimeFiles: { script: string; style: string }): LoadPhases {
+export function loadPhases(fetches: readonly DocumentFetch[], calls: readonly FetchCall[], runtimeFiles: { script: string; style: string }): LoadPhases {
   const manifests = fetches.filter((fetch) => fetch.document === "page" && fetch.path.endsWith(".json"));
   const runtime = fetches.filter((fetch) => fetch.document === "page" && fetch.path === runtimeFiles.script);
   const frameFiles = fetches.filter(
     (fetch) => fetch.document === "frame" && /\.(js|css)$/.test(fetch.path) && fetch.path !== runtimeFiles.script && fetch.path !== runtimeFiles.style,
   );
   return {
-    manifests: { files: manifests.length, rounds: sequentialRounds(manifests), ms: stretch(manifests) },
+    manifests: { files: manifests.length, rounds: new Set(calls.filter((call) => call.path.endsWith(".json")).map((call) => call.run)).size, ms: stretch(manifests) },
     runtimeScript: { ms: stretch(runtime) },
     frameFiles: { files: frameFiles.length, ms: stretch(frameFiles) },
   };
