@@ -11,7 +11,7 @@ import { createInstance } from "./runnable-factory";
 import { reportError } from "./error-report";
 import { isEmpty, sanitizeTitle, shuffle, trim } from "./text-values";
 import { uniqueId } from "./unique-id";
-import { RUNTIME_NAMESPACE, translate } from "./translation";
+import { knownText, RUNTIME_NAMESPACE, translate } from "./translation";
 import { addQueryParameter, contentPathAddress, crossOriginOf, libraryAddress } from "./content-paths";
 import { contentRecord, documentBase, integration } from "./integration";
 import { isFramedWindow } from "./host-window";
@@ -39,15 +39,9 @@ export interface ContentEnvironment {
   external: EventDispatcherShape<ExternalEvents>;
 }
 
-/** A runtime text when the integration object has one. */
-function knownText(key: string): string | undefined {
-  const text = translate(integration(), key);
-  return text.startsWith("[Missing translation") ? undefined : text;
-}
-
 export function buildContentMembers({ window: win, namespace, external }: ContentEnvironment): ContentMembers {
   const $ = jQueryFactory(win) as JQueryStatic;
-  const copyrights = createCopyrightClasses(knownText);
+  const copyrights = createCopyrightClasses((key) => knownText(integration(), key));
 
   const resolveContentPath = (path: string, contentId: string): string => {
     const verdict = contentPathAddress(path, contentRecord(contentId)?.contentUrl);

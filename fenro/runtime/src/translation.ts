@@ -30,6 +30,13 @@ export function replacePlaceholders(text: string, vars?: Record<string, string |
   return result;
 }
 
+/** The text of `l10n[namespace][key]` as it stands, when there is one. */
+export function knownText(source: IntegrationObject | undefined, key: string, namespace: string = RUNTIME_NAMESPACE): string | undefined {
+  const texts = source?.l10n?.[namespace];
+  const text: unknown = texts && typeof texts === "object" ? (texts as Record<string, unknown>)[key] : undefined;
+  return typeof text === "string" ? text : undefined;
+}
+
 /** The text of `l10n[namespace][key]`, else a visible marker naming it. */
 export function translate(
   source: IntegrationObject | undefined,
@@ -37,8 +44,7 @@ export function translate(
   vars?: Record<string, string | number>,
   namespace: string = RUNTIME_NAMESPACE,
 ): string {
-  const texts = source?.l10n?.[namespace];
-  let text: unknown = texts && typeof texts === "object" ? (texts as Record<string, unknown>)[key] : undefined;
-  if (typeof text !== "string") return `[Missing translation ${namespace}:${key}]`;
+  const text = knownText(source, key, namespace);
+  if (text === undefined) return `[Missing translation ${namespace}:${key}]`;
   return replacePlaceholders(text, vars);
 }

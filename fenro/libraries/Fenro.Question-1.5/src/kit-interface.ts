@@ -43,5 +43,5 @@ export function isRendered(element: Element | undefined): boolean {
  */
 export function isDisplayed(element: Element | undefined): boolean {
   if (!element || !element.isConnected) return false;
-  return typeof element.checkVisibility === "function" ? element.checkVisibility() : element.getClientRects().length > 0;
+  return typeof element.checkVisibility === "function" ? element.checkVisibility() : isRendered(element);
 }
