@@ -60,10 +60,11 @@ describe("drag the words through lecteur", () => {
       await expect.poll(async () => (await bridgeLog(opened.page)).readings, { timeout: 5000 }).toContain("Glisse le nom de chaque animal dans la bonne case.");
     });
 
-    it("stands the pool at the right of the text on a wide screen, every zone as wide as the widest word", async () => {
+    // That the common width holds every word whole is drag-text-zone-width.test.ts.
+    it("stands the pool at the right of the text on a wide screen, every zone of one width", async () => {
       const layout = await layoutView(opened.frame);
       expect([layout.wide, layout.poolLast, layout.zoneWidths.length]).toEqual([true, false, 1]);
-      expect(parseFloat(layout.zoneWidths[0] ?? "")).toBeGreaterThanOrEqual(48);
+      expect(layout.zoneWidths[0]).toMatch(/^\d+(\.\d+)?px$/);
     });
 
     it("reads a touched word aloud, by its text and its place", async () => {
