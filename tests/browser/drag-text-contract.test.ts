@@ -173,5 +173,38 @@ describe("drag the words made in the frame", () => {
       );
       expect(marks).toEqual(["fenro-drag-wrong-feedback", "fenro-drag-correct-feedback"]);
     });
+
+    it.each([
+      ["showSolutions", false],
+      ["the show-solution button, with instant feedback", true],
+    ])("a word picked up by a click is put down by %s", async (_case, instantFeedback) => {
+      const result = await opened.frame.evaluate(
+        async ({ params, instantFeedback }) => {
+          const key = instantFeedback ? "picked-instant" : "picked-contract";
+          const make = (window as unknown as { make: (key: string, params: unknown) => Record<string, any> }).make;
+          const question = make(key, { ...params, behaviour: { instantFeedback } });
+          // fish, a wrong word, in the first zone and dog in the second: with instant
+          // feedback the task is evaluated (last here: its statement must not be counted before).
+          question.drop(question.getDraggableByInitialIndex(2), question.droppables[0]);
+          question.drop(question.getDraggableByInitialIndex(1), question.droppables[1]);
+          const cat = question.getDraggableByInitialIndex(0).getElement() as HTMLElement;
+          cat.click();
+          const view = () => ({
+            grabbed: cat.getAttribute("aria-grabbed"),
+            effects: Array.from(document.querySelectorAll(`#${key} .fenro-drag-dropzone`)).map((zone) => zone.getAttribute("aria-dropeffect")),
+          });
+          const picked = view();
+          if (instantFeedback) {
+            await new Promise((resolve) => setTimeout(resolve, 0));
+            document.querySelector<HTMLElement>(`#${key} .fenro-question-show-solution`)?.click();
+          } else {
+            question.showSolutions();
+          }
+          return { picked, after: view() };
+        },
+        { params: ANIMALS, instantFeedback },
+      );
+      expect(result).toEqual({ picked: { grabbed: "true", effects: ["move", "move"] }, after: { grabbed: "false", effects: ["none", "none"] } });
+    });
   });
 });

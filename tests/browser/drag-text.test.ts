@@ -60,10 +60,11 @@ describe("drag the words through lecteur", () => {
       await expect.poll(async () => (await bridgeLog(opened.page)).readings, { timeout: 5000 }).toContain("Glisse le nom de chaque animal dans la bonne case.");
     });
 
-    it("stands the pool at the right of the text on a wide screen, every zone as wide as the widest word", async () => {
+    // That the common width holds every word whole is drag-text-zone-width.test.ts.
+    it("stands the pool at the right of the text on a wide screen, every zone of one width", async () => {
       const layout = await layoutView(opened.frame);
       expect([layout.wide, layout.poolLast, layout.zoneWidths.length]).toEqual([true, false, 1]);
-      expect(parseFloat(layout.zoneWidths[0] ?? "")).toBeGreaterThanOrEqual(48);
+      expect(layout.zoneWidths[0]).toMatch(/^\d+(\.\d+)?px$/);
     });
 
     it("reads a touched word aloud, by its text and its place", async () => {
@@ -243,6 +244,53 @@ describe("drag the words through lecteur", () => {
       expect((await wordViews(frame)).every((view) => view.disabled === "true")).toBe(true);
       expect(await frame.evaluate(() => document.querySelector(".fenro-drag-draggables-container")?.classList.contains("hide"))).toBe(true);
       expect(await questionViolations(frame)).toEqual([]);
+    });
+  });
+
+  describe("by keyboard alone on a desktop, with a word picked up when Check is pressed", () => {
+    let desktop: BrowserContext;
+    let opened: OpenedExercise;
+    beforeAll(async () => {
+      desktop = await browser().newContext({ viewport: { width: 1024, height: 768 } });
+      opened = await openDragText(ANIMAUX, desktop);
+      await recordAnnouncements(opened.frame);
+    });
+    afterAll(async () => {
+      await desktop?.close();
+    });
+
+    const picked = async (frame: Frame) => ({
+      grabbed: (await wordViews(frame)).filter((view) => view.grabbed === "true").map((view) => view.text),
+      effects: (await zoneViews(frame)).map((view) => view.effect),
+    });
+
+    it("the check puts the word down: released, every zone without a drop effect, the put-down announced", async () => {
+      const { page, frame } = opened;
+      await focusWord(page, frame, "chat");
+      await page.keyboard.press("Enter");
+      await page.keyboard.press("Enter");
+      await expect.poll(async () => (await wordViews(frame)).find((view) => view.text === "chat")?.zone).toBe(1);
+      await focusWord(page, frame, "chien");
+      await page.keyboard.press("Enter");
+      expect(await picked(frame)).toEqual({ grabbed: ["chien"], effects: ["move", "move", "move"] });
+      await button(frame, "check-answer").focus();
+      await page.keyboard.press("Enter");
+      await expect.poll(() => buttonsAfterTick(frame)).toBe("show-solution try-again");
+      expect(await picked(frame)).toEqual({ grabbed: [], effects: ["none", "none", "none"] });
+      await expect.poll(() => announcements(frame)).toContainEqual(expect.stringMatching(/^Le mot est reposé\. Tu as 1 point sur 3/));
+      expect(await questionViolations(frame)).toEqual([]);
+    });
+
+    it("after Retry, Enter on that word picks it up again rather than putting down a word still held", async () => {
+      const { page, frame } = opened;
+      await button(frame, "try-again").focus();
+      await page.keyboard.press("Enter");
+      await expect.poll(async () => (await poolOrder(frame)).length).toBe(4);
+      expect(await picked(frame)).toEqual({ grabbed: [], effects: ["none", "none", "none"] });
+      await focusWord(page, frame, "chien");
+      await page.keyboard.press("Enter");
+      expect(await picked(frame)).toEqual({ grabbed: ["chien"], effects: ["move", "move", "move"] });
+      expect(await focusedText(frame)).toBe("zone 1");
     });
   });
 

@@ -58,12 +58,8 @@ export class DragTextAccess {
 
   keyboardDraggableSelected(event: ControlsEventData): void {
     const selected = event.element;
-    const previous = this.selectedElement;
-    if (previous) {
-      this.selectedElement = undefined;
-      this.host.emitStop(previous);
-      if (previous === selected) return;
-    }
+    const previous = this.cancelSelection();
+    if (previous === selected) return;
     if (this.isElementDisabled(selected)) {
       // A click reaches here without the keyboard's veto, after the grabbed
       // state was already switched on.
@@ -75,6 +71,19 @@ export class DragTextAccess {
     this.focusOnFirstEmptyDropZone();
   }
 
+  /**
+   * Puts down the word picked up by key or click, as selecting it again does:
+   * its `stop` releases it, takes the drop effect off the zones and announces
+   * the cancel. Returns the word that was picked up, if any.
+   */
+  cancelSelection(): HTMLElement | undefined {
+    const previous = this.selectedElement;
+    if (!previous) return undefined;
+    this.selectedElement = undefined;
+    this.host.emitStop(previous);
+    return previous;
+  }
+
   keyboardDroppableSelected(event: ControlsEventData): void {
     // A key pressed on the word that sits in a zone comes from inside the zone.
     const zone = this.host.getDroppableByElement(event.element) ?? this.zoneAround(event.element);
@@ -83,7 +92,7 @@ export class DragTextAccess {
     const rule = { instantFeedback, enableRetry };
     const locked = isZoneLocked(rule, { answer: zone.text, held: zone.containedDraggable?.getAnswerText() });
     const selectedWord = this.host.getDraggableByElement(this.selectedElement);
-    // A word picked up before the check stays recorded, but the check switched it off.
+    // A switched-off word is never dropped by key or click.
     if (selectedWord && !locked && !this.isElementDisabled(this.selectedElement)) {
       this.selectedElement = undefined;
       this.host.drop(selectedWord, zone);

@@ -52,6 +52,8 @@ export abstract class DragTextEvaluation extends DragTextTask {
   }
 
   protected check(): void {
+    // The check ends a pick-up first, so its announcement comes before the score's.
+    this.access.cancelSelection();
     this.answered = true;
     this.access.removeAllElementsFromDragControl();
     if (this.showEvaluation(false)) {
@@ -61,6 +63,12 @@ export abstract class DragTextEvaluation extends DragTextTask {
       this.disableDraggables();
     }
     this.sections.introduction?.element.focus();
+  }
+
+  /** Switches dragging off for every word; a word that can no longer move cannot stay picked up. */
+  override disableDraggables(): void {
+    this.access.cancelSelection();
+    super.disableDraggables();
   }
 
   /** Marks, explanation, feedback and score bar; returns whether every zone is right. */

@@ -227,6 +227,12 @@ export abstract class DragTextTask extends QuestionBase<DragTextEvents> {
   // Hidden copies beside the words, unwrapped, with the full texts. They all
   // go in before any is read: the page is laid out once for the full words
   // and once for the short forms, not once or twice per word.
+  //
+  // A copy keeps the word's own inner spacing and borders: a word in a zone
+  // fills the zone's width with them, so a zone measured on the bare text is
+  // too narrow by exactly that much and cuts the word with "…". The copy also
+  // stands where the word stands, so whatever sets the word's font size (a
+  // host's style sheet included) sets the copy's.
   private measureDropzoneWidth(): number | undefined {
     const inner = this.$inner[0] as HTMLElement;
     // Nothing can be measured before the question is on the page.
@@ -237,22 +243,27 @@ export abstract class DragTextTask extends QuestionBase<DragTextEvents> {
       const copy = original.cloneNode(true) as HTMLElement;
       copy.removeAttribute("id");
       copy.setAttribute("aria-hidden", "true");
-      Object.assign(copy.style, { position: "absolute", visibility: "hidden", whiteSpace: "nowrap", width: "auto", padding: "0", margin: "0" });
+      Object.assign(copy.style, { position: "absolute", visibility: "hidden", whiteSpace: "nowrap", width: "auto", margin: "0" });
       const holder = copy.querySelector<HTMLElement>(`.${DRAGGABLE_CLASSES.text}`) ?? copy;
       holder.replaceChildren(markupFragment(word.getAnswerText(), document));
       original.after(copy);
       return { word, copy, holder };
     });
     const full = copies.map(({ copy }) => $(copy).outerWidth() ?? 0);
+    // The layout choice weighs the words' text alone, as it always has.
+    const spacing = copies.map(({ copy }) => {
+      const style = getComputedStyle(copy);
+      return (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0);
+    });
     const shortened = copies.map(({ word, holder }) => {
       if (Array.from(holder.textContent ?? "").length < SHORT_FORMAT_LIMIT) return false;
       const short = word.shortFormat;
       if (short.isText) holder.textContent = short.value;
       return true;
     });
-    const widths = copies.map(({ copy }, index) => (shortened[index] ? ($(copy).width() ?? 0) : (full[index] ?? 0)));
+    const widths = copies.map(({ copy }, index) => (shortened[index] ? ($(copy).outerWidth() ?? 0) : (full[index] ?? 0)));
     for (const { copy } of copies) copy.remove();
-    this.widestDraggable = Math.max(this.widestDraggable, ...full);
+    this.widestDraggable = Math.max(this.widestDraggable, ...full.map((width, index) => width - (spacing[index] ?? 0)));
     this.widest = Math.max(this.widest, ...widths);
     return dropzoneWidth(widths, fontSize);
   }

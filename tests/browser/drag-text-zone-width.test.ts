@@ -1,0 +1,184 @@
+// Drag the words through `lecteur`: a word in a zone is shown whole, never
+// cut with "…". The zones share the width of the widest word, and a word in a
+// zone fills it with its own inner spacing and borders, at whatever size the
+// child style sheet gives it. Played by finger on a phone and by keyboard on a
+// desktop, with the child style sheet and without it, before and after the
+// check and with the solution shown.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Frame, Locator } from "playwright-core";
+import { dragByTouch, newTouchContext, useBrowserAndServer, type OpenedExercise } from "./harness";
+import { ANIMAUX, DEFAULTS, SYLLABES, button, buttonsAfterTick, dragWord, openDragText, word, zone } from "./drag-text-views";
+
+const { browser, server } = useBrowserAndServer();
+
+interface Screen {
+  name: string;
+  width: number;
+  height: number;
+  /** Puts the word into the zone of that number (from 1). */
+  place(opened: OpenedExercise, text: string, zoneNumber: number): Promise<void>;
+  press(opened: OpenedExercise, target: Locator): Promise<void>;
+}
+
+const PHONE: Screen = {
+  name: "by finger at 360×640",
+  width: 360,
+  height: 640,
+  async place(opened, text, zoneNumber) {
+    const target = zone(opened.frame, zoneNumber);
+    await target.scrollIntoViewIfNeeded();
+    await dragWord(dragByTouch, opened, text, target);
+  },
+  // The buttons are not what is tested here: a click presses them. In the
+  // test browser the first tap after finger drags brings no click at all.
+  async press(_opened, target) {
+    await target.click();
+  },
+};
+
+const DESKTOP: Screen = {
+  name: "by keyboard at 1024×768",
+  width: 1024,
+  height: 768,
+  async place({ page, frame }, text, zoneNumber) {
+    await word(frame, text).focus();
+    await page.keyboard.press("Enter");
+    await zone(frame, zoneNumber).focus();
+    await page.keyboard.press("Enter");
+  },
+  async press({ page }, target) {
+    await target.focus();
+    await page.keyboard.press("Enter");
+  },
+};
+
+/** Each placed word under the root, in zone order: "whole" when its text fits its box, else how much it lacks. */
+function placedWords(frame: Frame, root = ".fenro-drag-text"): Promise<string[]> {
+  return frame.evaluate((root) =>
+    Array.from(document.querySelectorAll<HTMLElement>(`${root} .fenro-drag-dropzone .fenro-draggable`)).map((placed) => {
+      const text = placed.querySelector(".fenro-draggable-text")?.textContent ?? "";
+      const lacking = placed.scrollWidth - placed.clientWidth;
+      return lacking > 0 ? `${text} lacks ${lacking} px` : `${text} whole`;
+    }),
+  root);
+}
+
+function withoutChildStyle(frame: Frame): Promise<void> {
+  return frame.evaluate(() => {
+    const links = document.querySelectorAll('link[rel="stylesheet"][href$="/tivorela.css"]');
+    if (links.length === 0) throw new Error("the child style sheet is not in the frame");
+    for (const link of links) link.remove();
+  });
+}
+
+/** The font size a word gets: 1.2 em of its container under the child style sheet, the library's own without it. */
+function wordFontSize(frame: Frame): Promise<string> {
+  return frame.evaluate(() => getComputedStyle(document.querySelector(".fenro-drag-text .fenro-draggable") as HTMLElement).fontSize);
+}
+
+interface Play {
+  folder: string;
+  /** Words and the zones they go to, in order. */
+  placements: Array<[string, number]>;
+  /** Shows the evaluation once every word is placed. */
+  check(screen: Screen, opened: OpenedExercise): Promise<void>;
+  expected: string[];
+}
+
+const PLAYS: Play[] = [
+  {
+    // "poisson", the distractor, is the widest word.
+    folder: ANIMAUX,
+    placements: [
+      ["poisson", 1],
+      ["chien", 2],
+      ["vache", 3],
+    ],
+    check: (screen, opened) => screen.press(opened, button(opened.frame, "check-answer")),
+    expected: ["poisson whole", "chien whole", "vache whole"],
+  },
+  {
+    // Instant feedback: filling the last zone is the check. "pin" is the widest syllable.
+    folder: SYLLABES,
+    placements: [
+      ["pin", 1],
+      ["la", 2],
+      ["to", 3],
+      ["mo", 4],
+    ],
+    check: async () => {},
+    expected: ["pin whole", "la whole", "to whole", "mo whole"],
+  },
+];
+
+describe.each([
+  [PHONE.name, PHONE, true],
+  [PHONE.name, PHONE, false],
+  [DESKTOP.name, DESKTOP, true],
+  [DESKTOP.name, DESKTOP, false],
+])("a placed word is shown whole in its zone, %s", (_name, screen, childStyle) => {
+  let context: BrowserContext;
+  beforeAll(async () => {
+    context = await newTouchContext(browser(), { viewport: { width: screen.width, height: screen.height } });
+  });
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  const sheet = childStyle ? "with the child style sheet" : "without the child style sheet";
+
+  async function open(folder: string): Promise<OpenedExercise> {
+    const opened = await openDragText(context, server(), folder);
+    if (!childStyle) await withoutChildStyle(opened.frame);
+    expect(await wordFontSize(opened.frame)).toBe(childStyle ? "30px" : "20px");
+    return opened;
+  }
+
+  it.each(PLAYS.map((play) => [play.folder.split("/").pop(), play] as const))(`%s ${sheet}: before and after the check and with the solution shown`, async (_name, play) => {
+    const opened = await open(play.folder);
+    const { frame } = opened;
+    const seen: Record<string, string[]> = {};
+    const look = async (stage: string, count: number) => {
+      await expect.poll(async () => (await placedWords(frame)).length).toBe(count);
+      seen[stage] = await placedWords(frame);
+    };
+    const last = play.placements.length;
+    for (const [index, [text, zoneNumber]] of play.placements.entries()) {
+      await screen.place(opened, text, zoneNumber);
+      if (index === last - 2) await look("all but the last placed", last - 1);
+    }
+    await look("all placed", last);
+    await play.check(screen, opened);
+    await expect.poll(() => buttonsAfterTick(frame)).toBe("show-solution try-again");
+    await look("checked", last);
+    await screen.press(opened, button(frame, "show-solution"));
+    await expect.poll(() => frame.locator(".fenro-drag-show-solution-container.incorrect").count()).toBeGreaterThan(0);
+    await look("solution shown", last);
+    expect(seen).toEqual({
+      "all but the last placed": play.expected.slice(0, -1),
+      "all placed": play.expected,
+      checked: play.expected,
+      "solution shown": play.expected,
+    });
+  });
+
+  it(`a word of 20 characters, and the short form of a longer one, ${sheet}`, async () => {
+    const opened = await open(DEFAULTS);
+    const { frame } = opened;
+    // Made beside the package's own question, inside the content, so it takes the same sizes.
+    await frame.evaluate(() => {
+      const holder = document.createElement("div");
+      holder.id = "long-words";
+      (document.querySelector(".fenro-content") ?? document.body).appendChild(holder);
+      type Made = { attach(holder: HTMLElement): void; emit(type: string): void; drop(word: unknown, zone: unknown): void; draggables: unknown[]; droppables: unknown[] };
+      const DragText = (window as unknown as { Fenro: { DragText: new (params: unknown, id: string, data: unknown) => Made } }).Fenro.DragText;
+      const made = new DragText({ taskDescription: "Place les mots.", textField: "Un mot *incompréhensiblement*, un autre *anticonstitutionnellement*." }, "long-words", {});
+      made.attach(holder);
+      made.emit("resize");
+      made.drop(made.draggables[0], made.droppables[0]);
+      made.drop(made.draggables[1], made.droppables[1]);
+    });
+    const placed = await placedWords(frame, "#long-words");
+    expect(placed).toEqual(["incompréhensiblement whole", "anticonstitutionn... whole"]);
+  });
+});
