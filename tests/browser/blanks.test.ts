@@ -24,6 +24,7 @@ const CHAT = "/classe/GS/fenro/trous-chat"; // one blank: chat, with a picture, 
 const ANIMAUX = "/classe/GS/fenro/trous-animaux"; // chat/chatte (tip), vache (tip), chien/chienne
 const AUTO = "/classe/BLANKS/fenro/trous-auto"; // chat, souris; checked as each input is left, no retry
 const RETOUR = "/classe/BLANKS/fenro/trous-retour"; // soleil, lune (tip), ours/ourse; case matters; an empty block
+const LIGNES = "/classe/BLANKS/fenro/trous-lignes"; // chat (tip), vache (tip), chien, each on a line of its own
 
 const { browser, server } = useBrowserAndServer();
 let context: BrowserContext;
@@ -451,6 +452,33 @@ describe("fill in the blanks through lecteur", () => {
       await page.keyboard.type("un chat tout gris qui boit beaucoup de lait");
       await expect.poll(fits("widest"), POLL).toBe(true);
       await page.close();
+    });
+
+    it.each([
+      ["a phone", 360, 640],
+      ["a desktop", 1024, 768],
+    ])("on separate lines, each input with its tip fits the text block on %s (%i px), with nothing to scroll sideways", async (_screen, width, height) => {
+      const sized = await newTouchContext(browser(), { viewport: { width, height } });
+      const { page, frame } = await openExercise(sized, server(), LIGNES, { drawn: [() => document.querySelectorAll(".fenro-blanks .brisko-tip-container").length === 2] });
+      const layout = await frame.evaluate(() => {
+        const block = (document.querySelector('.fenro-blanks [role="group"]') as HTMLElement).getBoundingClientRect();
+        return {
+          blanks: Array.from(document.querySelectorAll(".fenro-blanks .fenro-input-wrapper")).map((wrapper) => {
+            const box = wrapper.getBoundingClientRect();
+            const field = (wrapper.querySelector(".fenro-text-input") as HTMLElement).getBoundingClientRect();
+            const tip = wrapper.querySelector(".brisko-tip-container")?.getBoundingClientRect();
+            return {
+              // A blank as wide as the block, its tip inside it and beside the input, not over it.
+              wholeLine: Math.round(box.left) === Math.round(block.left) && Math.round(box.right) === Math.round(block.right),
+              tipInside: tip === undefined || (tip.left >= field.right && tip.right <= block.right),
+            };
+          }),
+          frameScrolls: document.documentElement.scrollWidth > document.documentElement.clientWidth,
+        };
+      });
+      expect(layout).toEqual({ blanks: Array(3).fill({ wholeLine: true, tipInside: true }), frameScrolls: false });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth > document.documentElement.clientWidth)).toBe(false);
+      await sized.close();
     });
   });
 });
