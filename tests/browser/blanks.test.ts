@@ -201,6 +201,42 @@ describe("fill in the blanks through lecteur", () => {
     });
   });
 
+  describe("a wrong blank mended without key events", () => {
+    // Each way puts an "h" after "vac" of the wrong "vace", as the child's phone would.
+    const ways: Array<[string, (page: Page, frame: Frame) => Promise<void>]> = [
+      ["voice typing", (page) => page.keyboard.insertText("h")],
+      [
+        "an input method's composition",
+        async (page) => {
+          const session = await page.context().newCDPSession(page);
+          await session.send("Input.imeSetComposition", { text: "h", selectionStart: 1, selectionEnd: 1 });
+          await session.send("Input.insertText", { text: "h" });
+          await session.detach();
+        },
+      ],
+      ["a paste that replaces the answer", (_page, frame) => input(frame, 1).fill("vache")],
+    ];
+
+    it.each(ways)("by %s takes the wrong mark off, brings Check back, and the new check counts it", async (_way, mend) => {
+      const { page, frame } = await openBlanks(ANIMAUX);
+      for (const [index, answer] of ["chat", "vace", "chien"].entries()) await input(frame, index).fill(answer);
+      await button(frame, "check-answer").tap();
+      await waitForStatements(page, 1);
+      expect((await blankViews(frame))[1]).toMatchObject({ marks: "fenro-wrong has-tip", label: "Case 2 sur 3. Un indice est là. Pas encore juste" });
+      await input(frame, 1).focus();
+      await frame.evaluate(() => document.querySelectorAll<HTMLInputElement>(".fenro-text-input")[1]?.setSelectionRange(3, 3));
+      await mend(page, frame);
+      expect((await blankViews(frame))[1]).toMatchObject({ value: "vache", marks: "has-tip", label: "Case 2 sur 3. Un indice est là" });
+      expect(await buttons(frame)).toBe("check-answer");
+      // The feedback leaves with its 150 ms transition.
+      await expect.poll(() => feedbackText(frame), POLL).toBe("");
+      await button(frame, "check-answer").tap();
+      const answeredScores = async () => (await questionStatements(page)).filter((statement) => statement.verb === "answered").map((statement) => statement.statement.result?.score?.raw);
+      await expect.poll(answeredScores, POLL).toEqual([2, 3]);
+      await page.close();
+    });
+  });
+
   describe("what the child hears", () => {
     it("the instruction once the frame is wired, a tip by its label, and nothing for the sentence, which the page does not read", async () => {
       const { page, frame } = await openBlanks(ANIMAUX);
