@@ -491,10 +491,10 @@ describe("fill in the blanks through lecteur", () => {
     });
 
     it.each([
-      ["a phone", 360, 640],
-      ["a desktop", 1024, 768],
-    ])("on separate lines, each input with its tip fits the text block on %s (%i px), with nothing to scroll sideways", async (_screen, width, height) => {
-      const sized = await newTouchContext(browser(), { viewport: { width, height } });
+      ["a phone by touch", 360, 640, true],
+      ["a desktop", 1024, 768, false],
+    ])("on separate lines, each input with its tip fits the text block on %s (%i px), with nothing to scroll sideways", async (_screen, width, height, touch) => {
+      const sized = touch ? await newTouchContext(browser(), { viewport: { width, height } }) : await browser().newContext({ viewport: { width, height } });
       const { page, frame } = await openExercise(sized, server(), LIGNES, { drawn: [() => document.querySelectorAll(".fenro-blanks .brisko-tip-container").length === 2] });
       const layout = await frame.evaluate(() => {
         const block = (document.querySelector('.fenro-blanks [role="group"]') as HTMLElement).getBoundingClientRect();
