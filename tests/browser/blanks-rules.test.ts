@@ -2,8 +2,8 @@
 // on its own, each on a question made beside the one the package draws, in the
 // frame that lecteur built (so with the child style sheet and its fonts).
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Frame, Page } from "playwright-core";
-import { buttonsAfterTick, madeInFrame, openExercise, openLecteur, statementVerbs, waitForExerciseFrame, useBrowserAndServer, useTouchContext, type MadeExercise, type MadeInFrame } from "./harness";
+import type { BrowserContext, Frame, Page } from "playwright-core";
+import { buttonsAfterTick, madeInFrame, newTouchContext, openExercise, openLecteur, statementVerbs, waitForExerciseFrame, useBrowserAndServer, useTouchContext, type MadeExercise, type MadeInFrame } from "./harness";
 
 const RETOUR = "/classe/BLANKS/fenro/trous-retour";
 // Other engineers' test runs may load the machine: give waits room.
@@ -212,17 +212,20 @@ describe("fill in the blanks, rule by rule", () => {
 });
 
 describe("fill in the blanks, the resize after an input's size settles", () => {
+  // A clock is installed for a whole context: this one has a context of its own.
+  let clockContext: BrowserContext;
   let clockPage: Page;
   let clockFrame: Frame;
   beforeAll(async () => {
-    clockPage = await openLecteur(context(), server(), RETOUR, { clock: true });
+    clockContext = await newTouchContext(browser(), { viewport: { width: 360, height: 640 } });
+    clockPage = await openLecteur(clockContext, server(), RETOUR, { clock: true });
     clockFrame = await waitForExerciseFrame(clockPage);
     for (const check of drawn) await clockFrame.waitForFunction(check);
     // An installed clock still flows on its own: hold it, so only the test moves it.
     await clockPage.clock.pauseAt((await clockPage.evaluate(() => Date.now())) + 1000);
   });
   afterAll(async () => {
-    await clockPage?.close();
+    await clockContext?.close();
   });
 
   it("comes 1000 ms after the last size change of an input, each change restarting the wait, and the exchange settles", async () => {
