@@ -24,6 +24,7 @@ const CHAT = "/classe/GS/fenro/trous-chat"; // one blank: chat, with a picture, 
 const ANIMAUX = "/classe/GS/fenro/trous-animaux"; // chat/chatte (tip), vache (tip), chien/chienne
 const AUTO = "/classe/BLANKS/fenro/trous-auto"; // chat, souris; checked as each input is left, no retry
 const RETOUR = "/classe/BLANKS/fenro/trous-retour"; // soleil, lune (tip), ours/ourse; case matters; an empty block
+const LIGNES = "/classe/BLANKS/fenro/trous-lignes"; // chat (tip), vache (tip), chien, each on a line of its own
 
 const { browser, server } = useBrowserAndServer();
 let context: BrowserContext;
@@ -197,6 +198,42 @@ describe("fill in the blanks through lecteur", () => {
       ]);
       expect(await frame.evaluate(() => document.activeElement === document.querySelector(".fenro-text-input"))).toBe(true);
       expect((await questionStatements(page)).length).toBe(before);
+    });
+  });
+
+  describe("a wrong blank mended without key events", () => {
+    // Each way puts an "h" after "vac" of the wrong "vace", as the child's phone would.
+    const ways: Array<[string, (page: Page, frame: Frame) => Promise<void>]> = [
+      ["voice typing", (page) => page.keyboard.insertText("h")],
+      [
+        "an input method's composition",
+        async (page) => {
+          const session = await page.context().newCDPSession(page);
+          await session.send("Input.imeSetComposition", { text: "h", selectionStart: 1, selectionEnd: 1 });
+          await session.send("Input.insertText", { text: "h" });
+          await session.detach();
+        },
+      ],
+      ["a paste that replaces the answer", (_page, frame) => input(frame, 1).fill("vache")],
+    ];
+
+    it.each(ways)("by %s takes the wrong mark off, brings Check back, and the new check counts it", async (_way, mend) => {
+      const { page, frame } = await openBlanks(ANIMAUX);
+      for (const [index, answer] of ["chat", "vace", "chien"].entries()) await input(frame, index).fill(answer);
+      await button(frame, "check-answer").tap();
+      await waitForStatements(page, 1);
+      expect((await blankViews(frame))[1]).toMatchObject({ marks: "fenro-wrong has-tip", label: "Case 2 sur 3. Un indice est là. Pas encore juste" });
+      await input(frame, 1).focus();
+      await frame.evaluate(() => document.querySelectorAll<HTMLInputElement>(".fenro-text-input")[1]?.setSelectionRange(3, 3));
+      await mend(page, frame);
+      expect((await blankViews(frame))[1]).toMatchObject({ value: "vache", marks: "has-tip", label: "Case 2 sur 3. Un indice est là" });
+      expect(await buttons(frame)).toBe("check-answer");
+      // The feedback leaves with its 150 ms transition.
+      await expect.poll(() => feedbackText(frame), POLL).toBe("");
+      await button(frame, "check-answer").tap();
+      const answeredScores = async () => (await questionStatements(page)).filter((statement) => statement.verb === "answered").map((statement) => statement.statement.result?.score?.raw);
+      await expect.poll(answeredScores, POLL).toEqual([2, 3]);
+      await page.close();
     });
   });
 
@@ -451,6 +488,33 @@ describe("fill in the blanks through lecteur", () => {
       await page.keyboard.type("un chat tout gris qui boit beaucoup de lait");
       await expect.poll(fits("widest"), POLL).toBe(true);
       await page.close();
+    });
+
+    it.each([
+      ["a phone by touch", 360, 640, true],
+      ["a desktop", 1024, 768, false],
+    ])("on separate lines, each input with its tip fits the text block on %s (%i px), with nothing to scroll sideways", async (_screen, width, height, touch) => {
+      const sized = touch ? await newTouchContext(browser(), { viewport: { width, height } }) : await browser().newContext({ viewport: { width, height } });
+      const { page, frame } = await openExercise(sized, server(), LIGNES, { drawn: [() => document.querySelectorAll(".fenro-blanks .brisko-tip-container").length === 2] });
+      const layout = await frame.evaluate(() => {
+        const block = (document.querySelector('.fenro-blanks [role="group"]') as HTMLElement).getBoundingClientRect();
+        return {
+          blanks: Array.from(document.querySelectorAll(".fenro-blanks .fenro-input-wrapper")).map((wrapper) => {
+            const box = wrapper.getBoundingClientRect();
+            const field = (wrapper.querySelector(".fenro-text-input") as HTMLElement).getBoundingClientRect();
+            const tip = wrapper.querySelector(".brisko-tip-container")?.getBoundingClientRect();
+            return {
+              // A blank as wide as the block, its tip inside it and beside the input, not over it.
+              wholeLine: Math.round(box.left) === Math.round(block.left) && Math.round(box.right) === Math.round(block.right),
+              tipInside: tip === undefined || (tip.left >= field.right && tip.right <= block.right),
+            };
+          }),
+          frameScrolls: document.documentElement.scrollWidth > document.documentElement.clientWidth,
+        };
+      });
+      expect(layout).toEqual({ blanks: Array(3).fill({ wholeLine: true, tipInside: true }), frameScrolls: false });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth > document.documentElement.clientWidth)).toBe(false);
+      await sized.close();
     });
   });
 });

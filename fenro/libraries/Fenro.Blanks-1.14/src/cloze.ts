@@ -87,13 +87,24 @@ export class Cloze {
         afterCheck(this);
       });
     }
-    input.addEventListener("keyup", () => {
-      if (this.lastEvaluated === undefined || this.getUserAnswer() === this.lastEvaluated) return;
-      this.lastEvaluated = undefined;
-      this.wrapper?.classList.remove("fenro-wrong");
-      this.resetAriaLabel();
-      afterFocus?.();
+    const answerMayHaveChanged = () => this.forgetChangedAnswer(afterFocus);
+    input.addEventListener("keyup", answerMayHaveChanged);
+    // Pasting, voice typing and input methods change the value without a key
+    // release. A composition is read once it is committed: writing the trimmed
+    // answer back in the middle of one would break it.
+    input.addEventListener("input", (event) => {
+      if (!(event as InputEvent).isComposing) answerMayHaveChanged();
     });
+    input.addEventListener("compositionend", answerMayHaveChanged);
+  }
+
+  /** An answer that differs from the one last evaluated loses its wrong mark. */
+  private forgetChangedAnswer(afterFocus: (() => void) | undefined): void {
+    if (this.lastEvaluated === undefined || this.getUserAnswer() === this.lastEvaluated) return;
+    this.lastEvaluated = undefined;
+    this.wrapper?.classList.remove("fenro-wrong");
+    this.resetAriaLabel();
+    afterFocus?.();
   }
 
   /** The typed answer, trimmed; the trimmed text is written back into the input. */

@@ -6,6 +6,36 @@ function matchedCharacters(text: string, matched: boolean[]): string[] {
   return found;
 }
 
+/** How far apart two equal characters may stand to match: below zero for texts of one character. */
+export function matchWindow(n: number, m: number): number {
+  return Math.floor(Math.max(n, m) / 2) - 1;
+}
+
+export interface CharacterMatches {
+  matched1: boolean[];
+  matched2: boolean[];
+  matches: number;
+}
+
+/** Each character of the first text matches the first free equal one of the second within the window; a window below zero matches nothing. */
+export function matchCharacters(str1: string, str2: string, window: number): CharacterMatches {
+  const matched1 = new Array<boolean>(str1.length).fill(false);
+  const matched2 = new Array<boolean>(str2.length).fill(false);
+  let matches = 0;
+  if (window < 0) return { matched1, matched2, matches };
+  for (let i = 0; i < str1.length; i += 1) {
+    const last = Math.min(i + window, str2.length - 1);
+    for (let j = Math.max(i - window, 0); j <= last; j += 1) {
+      if (matched2[j] || str1[i] !== str2[j]) continue;
+      matched1[i] = true;
+      matched2[j] = true;
+      matches += 1;
+      break;
+    }
+  }
+  return { matched1, matched2, matches };
+}
+
 /** 1 for equal texts, 0 for nothing in common; nothing unless both are texts. */
 export function computeJaroDistance(str1: unknown, str2: unknown, favorSameStart?: unknown, longTolerance?: unknown): number | undefined {
   if (typeof str1 !== "string" || typeof str2 !== "string") return undefined;
@@ -16,21 +46,7 @@ export function computeJaroDistance(str1: unknown, str2: unknown, favorSameStart
   if (n === 0 || m === 0) return 0;
   if (str1 === str2) return 1;
 
-  const window = Math.floor(Math.max(n, m) / 2) - 1;
-  const matched1 = new Array<boolean>(n).fill(false);
-  const matched2 = new Array<boolean>(m).fill(false);
-  let matches = 0;
-  for (let i = 0; i < n; i += 1) {
-    if (window < 0) break;
-    const last = Math.min(i + window, m - 1);
-    for (let j = Math.max(i - window, 0); j <= last; j += 1) {
-      if (matched2[j] || str1[i] !== str2[j]) continue;
-      matched1[i] = true;
-      matched2[j] = true;
-      matches += 1;
-      break;
-    }
-  }
+  const { matched1, matched2, matches } = matchCharacters(str1, str2, matchWindow(n, m));
   if (matches === 0) return 0;
 
   const in1 = matchedCharacters(str1, matched1);
