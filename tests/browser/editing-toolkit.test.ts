@@ -295,17 +295,29 @@ describe("moving with the keys", () => {
 });
 
 describe("copy and paste", () => {
-  it("copies with Ctrl+C through the shared clipboard and pastes with Ctrl+V, paths rewritten, without the sub-content id", async () => {
-    await setUp(page, { elements: [{ left: 100, top: 100 }] });
-    await page.click(".element");
-    await page.keyboard.press("Control+c");
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("fenroClipboard") ?? "null"));
-    expect(stored).toMatchObject({ from: "Éditeur", contentId: "40", generic: "type", width: 12.5, height: 6.25 });
-    await page.evaluate(() => window.editor.toolbar.setCanPaste(true));
-    await page.keyboard.press("Control+v");
-    const pasted = (await editorState(page)).log.find((entry) => entry.startsWith("paste "));
-    const record = JSON.parse(pasted?.slice(6) ?? "null");
-    expect(record.generic).toEqual({ library: "Fenro.Image 1.1", params: { file: { path: "../40/images/chat.png", mime: "image/png" } } });
+  it.each([
+    ["as text", "40"],
+    ["as a whole number", 40],
+  ])("copies with Ctrl+C through the shared clipboard and pastes with Ctrl+V, paths rewritten, without the sub-content id, for a host whose content id is given %s", async (_case, contentId) => {
+    const hostId = await page.evaluate((id) => {
+      const before = window.FenroEditor.contentId;
+      (window.FenroEditor as { contentId?: unknown }).contentId = id;
+      return before;
+    }, contentId);
+    try {
+      await setUp(page, { elements: [{ left: 100, top: 100 }] });
+      await page.click(".element");
+      await page.keyboard.press("Control+c");
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("fenroClipboard") ?? "null"));
+      expect(stored).toMatchObject({ from: "Éditeur", contentId: "40", generic: "type", width: 12.5, height: 6.25 });
+      await page.evaluate(() => window.editor.toolbar.setCanPaste(true));
+      await page.keyboard.press("Control+v");
+      const pasted = (await editorState(page)).log.find((entry) => entry.startsWith("paste "));
+      const record = JSON.parse(pasted?.slice(6) ?? "null");
+      expect(record.generic).toEqual({ library: "Fenro.Image 1.1", params: { file: { path: "../40/images/chat.png", mime: "image/png" } } });
+    } finally {
+      await page.evaluate((id) => ((window.FenroEditor as { contentId?: unknown }).contentId = id), hostId);
+    }
   });
 
   it.each([
