@@ -146,8 +146,13 @@ describe("the menu's lists", () => {
     await page.evaluate(() => window.editor.toolbar.focusedElement?.contextMenu?.toggleCoordinates(false));
     expect(await menuParts()).toMatchObject({ coordinates: 0, dimensions: 1, transform: 1 });
     await page.keyboard.press("ArrowRight");
-    const x = await page.evaluate(() => window.editor.toolbar.focusedElement?.contextMenu?.$x?.val());
-    expect(x).toBe("100");
+    // The arrow moved the element 1 px (kept as 101 of the canvas's 800 px), and the dropped field still says 100.
+    const moved = await page.evaluate(() => ({
+      left: window.editor.toolbar.focusedElement?.$element?.get(0)?.getBoundingClientRect().left,
+      canvas: document.getElementById("canvas")?.getBoundingClientRect().left,
+      x: window.editor.toolbar.focusedElement?.contextMenu?.$x?.val(),
+    }));
+    expect([Math.round((moved.left ?? 0) - (moved.canvas ?? 0)), (await editorState(page)).stored.at(-1), moved.x]).toEqual([101, [12.63, 20], "100"]);
     await page.evaluate(() => window.editor.toolbar.focusedElement?.contextMenu?.toggleCoordinates());
     expect(await menuParts()).toMatchObject({ coordinates: 1 });
   });
