@@ -217,6 +217,28 @@ describe("the resize handles", () => {
     await page.keyboard.up("Control");
   });
 
+  it.each([
+    ["a press and release without a move", "startResizing showTransformPanel hideTransformPanel", 0],
+    ["a move that the grid brings back to the start size", "startResizing showTransformPanel moveResizing hideTransformPanel", 3],
+    ["a drag that changes the width", "startResizing showTransformPanel moveResizing stoppedResizing hideTransformPanel", 30],
+  ])("reports %s by: %s", async (_case, heard, dx) => {
+    await setUp(page, { elements: [{ left: 100, top: 100 }] });
+    await page.click(".element");
+    await page.evaluate(() => {
+      const heard: string[] = [];
+      Object.defineProperty(window, "__resizing", { value: heard, configurable: true });
+      for (const type of ["startResizing", "showTransformPanel", "moveResizing", "stoppedResizing", "hideTransformPanel"] as const) window.editor.toolbar.dnr?.on(type, () => heard.push(type));
+    });
+    const handle = await box(page, ".fenro-dragnresize-handle.e");
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    if (dx !== 0) await page.mouse.move(handle.x + handle.width / 2 + dx, handle.y + handle.height / 2, { steps: 3 });
+    await page.mouse.up();
+    // Each move reports itself: one word for a run of them.
+    const events = await page.evaluate(() => (window as unknown as { __resizing: string[] }).__resizing.filter((type, at, all) => type !== all[at - 1]).join(" "));
+    expect(events).toBe(heard);
+  });
+
   it("keeps the ratio of an element added with the lock", async () => {
     await setUp(page, { elements: [{ left: 100, top: 100, lock: true }] });
     await page.click(".element");

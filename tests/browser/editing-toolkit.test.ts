@@ -190,6 +190,29 @@ describe("measuring an element", () => {
     const place = { width: 100, height: 50, left: 100, top: 40, containerWidth: 800, containerHeight: 500 };
     expect(measured).toEqual({ given: [place, place], refusal: "No element given" });
   });
+
+  // The element stands at (100, 40); the values given place it elsewhere.
+  it.each<[string, Array<number | undefined>, number[]]>([
+    ["takes all four values when none is 0", [260, 250, 250, 240], [250, 240]],
+    ["measures the element when x is 0", [10, 250, 0, 240], [100, 40]],
+    ["measures the element when y is 0", [260, 10, 250, 0], [100, 40]],
+    ["measures the element when left is 0", [0, 250, 250, 240], [100, 40]],
+    ["measures the element when given no values", [], [100, 40]],
+  ])("updateCoordinates %s, for the menu's place and its X and Y fields", async (_case, values, shown) => {
+    await setUp(page, { elements: [{ left: 100, top: 40 }] });
+    await page.click(".element");
+    // The focus places the menu once more on the next tick: let that pass first.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const placed = await page.evaluate((given) => {
+      const { toolbar } = window.editor;
+      toolbar.updateCoordinates(given[0], given[1], given[2], given[3]);
+      const menu = toolbar.focusedElement?.contextMenu;
+      const canvas = toolbar.$container.position();
+      const at = (side: "left" | "top") => Number.parseFloat(menu?.$contextMenu.css(side) ?? "NaN");
+      return { fields: [Number(menu?.$x?.val()), Number(menu?.$y?.val())], menu: [at("left") - canvas.left, at("top") - canvas.top] };
+    }, values);
+    expect(placed).toEqual({ fields: shown, menu: shown });
+  });
 });
 
 describe("moving with the keys", () => {
