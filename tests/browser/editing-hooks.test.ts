@@ -79,21 +79,27 @@ describe("the editing-side scripts in one editing host page", () => {
     // The same content made by the player in the package's own exercise frame.
     // A question set's hook counts every question whatever its pool size says,
     // so the set is played with all its questions.
-    const reported: Array<[string, unknown]> = [];
-    for (const [folder] of computed) {
+    const playedMaximum = async (folder: string): Promise<[string, unknown]> => {
       const example = examples.find((candidate) => candidate.folder === folder)!;
       const content = structuredClone(example.content) as Record<string, unknown>;
       if (example.main === "Fenro.QuestionSet") delete content.poolSize;
       const lecteur = await openLecteur(context, server(), folder, {});
-      const frame = await waitForExerciseFrame(lecteur);
-      await waitForWiring(frame);
-      const made = madeInFrame(frame, example.main.replace(/^Fenro\./, ""));
-      reported.push([folder, await made.call(await made.make(content), "getMaxScore")]);
-      await lecteur.close();
-    }
+      try {
+        const frame = await waitForExerciseFrame(lecteur);
+        await waitForWiring(frame);
+        const made = madeInFrame(frame, example.main.replace(/^Fenro\./, ""));
+        return [folder, await made.call(await made.make(content), "getMaxScore")];
+      } finally {
+        await lecteur.close();
+      }
+    };
+    // A few pages at a time: one per package in turn would take most of the test's time.
+    const reported: Array<[string, unknown]> = [];
+    const folders = computed.map(([folder]) => folder);
+    for (let at = 0; at < folders.length; at += 4) reported.push(...(await Promise.all(folders.slice(at, at + 4).map(playedMaximum))));
     expect(Object.fromEntries(computed)).toEqual(Object.fromEntries(reported));
     for (const [folder, maxScore] of computed) expect(Number.isInteger(maxScore) && (maxScore as number) > 0, `${folder}: ${String(maxScore)}`).toBe(true);
-  });
+  }, 120_000);
 });
 
 describe("a lecteur session", () => {
