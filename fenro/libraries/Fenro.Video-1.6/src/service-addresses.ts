@@ -80,17 +80,17 @@ export function vimeoVideoNumber(path: unknown): string | undefined {
 /**
  * Server name and recording id of a Panopto address (http or https). The
  * service's label must be a whole part of the host name: "notpanopto.com" is
- * no Panopto server.
+ * no Panopto server, and neither is "x.panopto.com@evil.org", whose host is
+ * evil.org.
  */
 export function panoptoRecording(path: unknown): { serverName: string; sessionId: string } | undefined {
-  if (typeof path !== "string") return undefined;
-  const match = /^https?:\/\/([^/]+)\/Panopto\/.+\?id=(.+)$/.exec(path);
-  if (!match) return undefined;
-  const host = match[1] as string;
+  if (typeof path !== "string" || !/^https?:\/\/[^/]+\/Panopto\/.+\?id=.+$/.test(path)) return undefined;
+  const url = parsedAddress(path);
+  if (!url || url.username !== "" || url.password !== "") return undefined;
   const label = new RegExp(`(?:^|\\.)${SETTINGS.panoptoLabel}\\.[^.]+`, "i");
-  if (!label.test(host)) return undefined;
+  if (!label.test(url.hostname)) return undefined;
   const at = path.lastIndexOf("?id=");
-  return { serverName: host, sessionId: path.slice(at + 4) };
+  return { serverName: url.host, sessionId: path.slice(at + 4) };
 }
 
 /**

@@ -30,6 +30,7 @@ describe("a YouTube address", () => {
     [`videos/youtube.com/watch?v=${ID}.mp4`, undefined],
     [`notyoutube.com/watch?v=${ID}`, undefined],
     [`ftp://youtube.com/watch?v=${ID}`, undefined],
+    [`https://youtube.com@evil.org/watch?v=${ID}`, undefined],
   ])("%s gives %s", (path, id) => {
     expect(youTubeVideoId(path)).toBe(id);
   });
@@ -73,6 +74,7 @@ describe("a Panopto address", () => {
     ["https://notpanopto.com/Panopto/Pages/Viewer.aspx?id=abc", undefined],
     ["https://x.panopto/Panopto/Pages/Viewer.aspx?id=abc", undefined],
     ["https://x.panopto.com/panopto/Pages/Viewer.aspx?id=abc", undefined],
+    ["https://x.panopto.com@evil.org/Panopto/Pages/Viewer.aspx?id=abc", undefined],
   ])("%s gives %j", (path, recording) => {
     expect(panoptoRecording(path)).toEqual(recording);
   });
@@ -91,6 +93,7 @@ describe("an Echo360 address", () => {
     ["https://echo360.org.evil/media/a1b2/other", undefined],
     ["https://echo360evil.org/media/a1b2/fenro", undefined],
     ["http://echo360evil.org/media/a1b2/fenro", undefined],
+    ["https://echo360.org@evil.org/media/a1b2/fenro", undefined],
     ["https://echo360/media/a1b2/fenro", undefined],
     ["https://evil.org/echo360.org/media/a1b2/fenro", undefined],
     ["https://echo360.org/video/a1b2/fenro", undefined],
