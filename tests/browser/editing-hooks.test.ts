@@ -9,7 +9,7 @@ import type { BrowserContext, Request } from "playwright-core";
 import { SERVED } from "../../fenro/served-paths";
 import { listExamplePackages } from "../../tools/example-packages";
 import { projectRoot } from "../../tools/static-server";
-import { newTouchContext, openLecteur, useBrowserAndServer, waitForExerciseFrame, waitForWiring } from "./harness";
+import { madeInFrame, newTouchContext, openLecteur, useBrowserAndServer, waitForExerciseFrame, waitForWiring } from "./harness";
 
 const builtLibraries = path.join(projectRoot, "dist", "fenro", "libraries");
 const folders = readdirSync(builtLibraries).sort();
@@ -52,7 +52,7 @@ describe("the editing-side scripts in one editing host page", () => {
     await page.close();
   });
 
-  it("computes a maximum score for every example package whose library has a save hook", async () => {
+  it("computes for every example package whose library has a save hook the maximum that the player's exercise reports for it", async () => {
     const page = await context.newPage();
     await page.goto(`${server().origin}/fixtures/editing/hooks.html`);
     for (const folder of hookScripts("presave")) await page.addScriptTag({ url: `${SERVED.libraries}/${folder}/presave.js` });
@@ -61,22 +61,45 @@ describe("the editing-side scripts in one editing host page", () => {
       main: (JSON.parse(readFileSync(path.join(example.dir, "fenro.json"), "utf8")) as { mainLibrary: string }).mainLibrary,
       content: JSON.parse(readFileSync(path.join(example.dir, "content", "content.json"), "utf8")) as unknown,
     }));
-    const scores = await page.evaluate((packages) => {
+    const computed = await page.evaluate((packages) => {
       const hooks = (window as unknown as { FenroPresave: Record<string, (content: unknown, finished: (result: { maxScore: number }) => void) => void> }).FenroPresave;
       return packages
         .filter((example) => typeof hooks[example.main] === "function")
-        .map((example) => {
+        .map((example): [string, unknown] => {
           let maxScore: unknown;
-          hooks[example.main]?.(example.content, (result) => {
+          // The hook may change what it is given, as a save does: the player gets the file's own content.
+          hooks[example.main]?.(structuredClone(example.content), (result) => {
             maxScore = result.maxScore;
           });
           return [example.folder, maxScore];
         });
     }, examples);
-    expect(scores.length).toBeGreaterThan(0);
-    for (const [folder, maxScore] of scores) expect(Number.isInteger(maxScore) && (maxScore as number) > 0, `${folder}: ${String(maxScore)}`).toBe(true);
     await page.close();
-  });
+    expect(new Set(computed.map(([folder]) => examples.find((example) => example.folder === folder)?.main)).size).toBe(hookScripts("presave").length);
+    // The same content made by the player in the package's own exercise frame.
+    // A question set's hook counts every question whatever its pool size says,
+    // so the set is played with all its questions.
+    const playedMaximum = async (folder: string): Promise<[string, unknown]> => {
+      const example = examples.find((candidate) => candidate.folder === folder)!;
+      const content = structuredClone(example.content) as Record<string, unknown>;
+      if (example.main === "Fenro.QuestionSet") delete content.poolSize;
+      const lecteur = await openLecteur(context, server(), folder, {});
+      try {
+        const frame = await waitForExerciseFrame(lecteur);
+        await waitForWiring(frame);
+        const made = madeInFrame(frame, example.main.replace(/^Fenro\./, ""));
+        return [folder, await made.call(await made.make(content), "getMaxScore")];
+      } finally {
+        await lecteur.close();
+      }
+    };
+    // A few pages at a time: one per package in turn would take most of the test's time.
+    const reported: Array<[string, unknown]> = [];
+    const folders = computed.map(([folder]) => folder);
+    for (let at = 0; at < folders.length; at += 4) reported.push(...(await Promise.all(folders.slice(at, at + 4).map(playedMaximum))));
+    expect(Object.fromEntries(computed)).toEqual(Object.fromEntries(reported));
+    for (const [folder, maxScore] of computed) expect(Number.isInteger(maxScore) && (maxScore as number) > 0, `${folder}: ${String(maxScore)}`).toBe(true);
+  }, 120_000);
 });
 
 describe("a lecteur session", () => {

@@ -258,3 +258,63 @@ describe("the form manager", () => {
     expect(await ways()).toBe("L* A");
   });
 });
+
+describe("the form manager's titles and saving", () => {
+  interface TitledField {
+    params?: string;
+    own?: string;
+    option?: string;
+    custom?: string;
+  }
+
+  // One level opened under the root with a field of these titles; the breadcrumb names it.
+  it.each<[string, TitledField, string]>([
+    ["a set title by itself", { params: "Ma leçon", own: "Ma leçon" }, "Ma leçon"],
+    ["an Untitled title by its library selector's option", { params: "Untitled Texte à trous", own: "Untitled Texte à trous", option: "Texte à trous (choix)" }, "Texte à trous (choix)"],
+    ["an Untitled title without a selector by its library's title in the cache", { params: "Untitled", own: "Untitled" }, "Texte à trous"],
+    ["a title that only begins like Untitled by itself", { params: "Untitle", own: "Untitle", option: "Choix" }, "Untitle"],
+    ["a lower-case untitled title by itself", { params: "untitled", own: "untitled", option: "Choix" }, "untitled"],
+    ["a field without metadata by its parameters' title", { params: "Leçon des sons" }, "Leçon des sons"],
+    ["an Untitled parameters' title by the field's own title", { params: "Untitled", own: "Leçon", option: "Choix" }, "Leçon"],
+    ["a title with character references decoded", { params: "Le chat &amp; la souris", own: "Le chat &amp; la souris" }, "Le chat & la souris"],
+    ["a custom title before all", { params: "Untitled", own: "Untitled", option: "Choix", custom: "Titre choisi" }, "Titre choisi"],
+  ])("names %s", async (_case, titles, shown) => {
+    await setUpForms(page);
+    const title = await page.evaluate((given) => {
+      const $ = Fenro.jQuery;
+      const field = new window.FenroEditor.LibraryField(window.forms.root, "Fenro.Blanks 1.14", "", $()) as { params: { metadata: { title?: string } }; metadata?: { title?: string }; $select?: JQuery };
+      field.params.metadata = given.params === undefined ? {} : { title: given.params };
+      if (given.own === undefined) delete field.metadata;
+      else field.metadata = { title: given.own };
+      if (given.option !== undefined) field.$select = $("<select>").append($("<option>").text("Autre"), $("<option>", { selected: true }).text(given.option));
+      window.forms.root.openForm(field as never, $('<div class="niveau">Niveau</div>'), undefined, given.custom);
+      return $(".form-manager-breadcrumb .form-manager-title").last().find(".truncatable-text").text();
+    }, titles);
+    expect(title).toBe(shown);
+  });
+
+  // Two levels open; the editing tool saves the main form with this metadata.
+  it.each<[string, { title?: unknown } | null, string]>([
+    ["an empty title closes every level", { title: "" }, "formdone B formclose B formdone A formclose A"],
+    ["a title of spaces closes every level", { title: " \t " }, "formdone B formclose B formdone A formclose A"],
+    ["no title closes every level", {}, "formdone B formclose B formdone A formclose A"],
+    ["a title keeps the levels open", { title: "Leçon" }, ""],
+    ["a main form without metadata keeps the levels open", null, ""],
+  ])("on saving, %s", async (_case, metadata, closed) => {
+    await setUpForms(page);
+    await page.evaluate(() => {
+      window.forms.open("A");
+      window.forms.open("B");
+    });
+    await page.waitForFunction(() => window.forms.events.includes("formopened B"));
+    const after = await page.evaluate((given) => {
+      const main = window.forms.root.parentField as { metadata?: unknown };
+      if (given === null) delete main.metadata;
+      else main.metadata = given;
+      const before = window.forms.events.length;
+      window.forms.root.emit("validate");
+      return [window.forms.events.slice(before).join(" "), window.forms.root.formTargets.length] as const;
+    }, metadata);
+    expect(after).toEqual([closed, closed === "" ? 3 : 1]);
+  });
+});

@@ -146,8 +146,13 @@ describe("the menu's lists", () => {
     await page.evaluate(() => window.editor.toolbar.focusedElement?.contextMenu?.toggleCoordinates(false));
     expect(await menuParts()).toMatchObject({ coordinates: 0, dimensions: 1, transform: 1 });
     await page.keyboard.press("ArrowRight");
-    const x = await page.evaluate(() => window.editor.toolbar.focusedElement?.contextMenu?.$x?.val());
-    expect(x).toBe("100");
+    // The arrow moved the element 1 px (kept as 101 of the canvas's 800 px), and the dropped field still says 100.
+    const moved = await page.evaluate(() => ({
+      left: window.editor.toolbar.focusedElement?.$element?.get(0)?.getBoundingClientRect().left,
+      canvas: document.getElementById("canvas")?.getBoundingClientRect().left,
+      x: window.editor.toolbar.focusedElement?.contextMenu?.$x?.val(),
+    }));
+    expect([Math.round((moved.left ?? 0) - (moved.canvas ?? 0)), (await editorState(page)).stored.at(-1), moved.x]).toEqual([101, [12.63, 20], "100"]);
     await page.evaluate(() => window.editor.toolbar.focusedElement?.contextMenu?.toggleCoordinates());
     expect(await menuParts()).toMatchObject({ coordinates: 1 });
   });
@@ -210,6 +215,28 @@ describe("the resize handles", () => {
     await page.evaluate(() => window.dispatchEvent(new Event("blur")));
     expect(await dragHandle(".fenro-dragnresize-handle.e", 13, 0)).toEqual([130, 50]);
     await page.keyboard.up("Control");
+  });
+
+  it.each([
+    ["a press and release without a move", "startResizing showTransformPanel hideTransformPanel", 0],
+    ["a move that the grid brings back to the start size", "startResizing showTransformPanel moveResizing hideTransformPanel", 3],
+    ["a drag that changes the width", "startResizing showTransformPanel moveResizing stoppedResizing hideTransformPanel", 30],
+  ])("reports %s by: %s", async (_case, heard, dx) => {
+    await setUp(page, { elements: [{ left: 100, top: 100 }] });
+    await page.click(".element");
+    await page.evaluate(() => {
+      const heard: string[] = [];
+      Object.defineProperty(window, "__resizing", { value: heard, configurable: true });
+      for (const type of ["startResizing", "showTransformPanel", "moveResizing", "stoppedResizing", "hideTransformPanel"] as const) window.editor.toolbar.dnr?.on(type, () => heard.push(type));
+    });
+    const handle = await box(page, ".fenro-dragnresize-handle.e");
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    if (dx !== 0) await page.mouse.move(handle.x + handle.width / 2 + dx, handle.y + handle.height / 2, { steps: 3 });
+    await page.mouse.up();
+    // Each move reports itself: one word for a run of them.
+    const events = await page.evaluate(() => (window as unknown as { __resizing: string[] }).__resizing.filter((type, at, all) => type !== all[at - 1]).join(" "));
+    expect(events).toBe(heard);
   });
 
   it("keeps the ratio of an element added with the lock", async () => {

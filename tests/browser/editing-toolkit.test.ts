@@ -190,6 +190,29 @@ describe("measuring an element", () => {
     const place = { width: 100, height: 50, left: 100, top: 40, containerWidth: 800, containerHeight: 500 };
     expect(measured).toEqual({ given: [place, place], refusal: "No element given" });
   });
+
+  // The element stands at (100, 40); the values given place it elsewhere.
+  it.each<[string, Array<number | undefined>, number[]]>([
+    ["takes all four values when none is 0", [260, 250, 250, 240], [250, 240]],
+    ["measures the element when x is 0", [10, 250, 0, 240], [100, 40]],
+    ["measures the element when y is 0", [260, 10, 250, 0], [100, 40]],
+    ["measures the element when left is 0", [0, 250, 250, 240], [100, 40]],
+    ["measures the element when given no values", [], [100, 40]],
+  ])("updateCoordinates %s, for the menu's place and its X and Y fields", async (_case, values, shown) => {
+    await setUp(page, { elements: [{ left: 100, top: 40 }] });
+    await page.click(".element");
+    // The focus places the menu once more on the next tick: let that pass first.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const placed = await page.evaluate((given) => {
+      const { toolbar } = window.editor;
+      toolbar.updateCoordinates(given[0], given[1], given[2], given[3]);
+      const menu = toolbar.focusedElement?.contextMenu;
+      const canvas = toolbar.$container.position();
+      const at = (side: "left" | "top") => Number.parseFloat(menu?.$contextMenu.css(side) ?? "NaN");
+      return { fields: [Number(menu?.$x?.val()), Number(menu?.$y?.val())], menu: [at("left") - canvas.left, at("top") - canvas.top] };
+    }, values);
+    expect(placed).toEqual({ fields: shown, menu: shown });
+  });
 });
 
 describe("moving with the keys", () => {
@@ -295,17 +318,29 @@ describe("moving with the keys", () => {
 });
 
 describe("copy and paste", () => {
-  it("copies with Ctrl+C through the shared clipboard and pastes with Ctrl+V, paths rewritten, without the sub-content id", async () => {
-    await setUp(page, { elements: [{ left: 100, top: 100 }] });
-    await page.click(".element");
-    await page.keyboard.press("Control+c");
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("fenroClipboard") ?? "null"));
-    expect(stored).toMatchObject({ from: "Éditeur", contentId: "40", generic: "type", width: 12.5, height: 6.25 });
-    await page.evaluate(() => window.editor.toolbar.setCanPaste(true));
-    await page.keyboard.press("Control+v");
-    const pasted = (await editorState(page)).log.find((entry) => entry.startsWith("paste "));
-    const record = JSON.parse(pasted?.slice(6) ?? "null");
-    expect(record.generic).toEqual({ library: "Fenro.Image 1.1", params: { file: { path: "../40/images/chat.png", mime: "image/png" } } });
+  it.each([
+    ["as text", "40"],
+    ["as a whole number", 40],
+  ])("copies with Ctrl+C through the shared clipboard and pastes with Ctrl+V, paths rewritten, without the sub-content id, for a host whose content id is given %s", async (_case, contentId) => {
+    const hostId = await page.evaluate((id) => {
+      const before = window.FenroEditor.contentId;
+      (window.FenroEditor as { contentId?: unknown }).contentId = id;
+      return before;
+    }, contentId);
+    try {
+      await setUp(page, { elements: [{ left: 100, top: 100 }] });
+      await page.click(".element");
+      await page.keyboard.press("Control+c");
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("fenroClipboard") ?? "null"));
+      expect(stored).toMatchObject({ from: "Éditeur", contentId: "40", generic: "type", width: 12.5, height: 6.25 });
+      await page.evaluate(() => window.editor.toolbar.setCanPaste(true));
+      await page.keyboard.press("Control+v");
+      const pasted = (await editorState(page)).log.find((entry) => entry.startsWith("paste "));
+      const record = JSON.parse(pasted?.slice(6) ?? "null");
+      expect(record.generic).toEqual({ library: "Fenro.Image 1.1", params: { file: { path: "../40/images/chat.png", mime: "image/png" } } });
+    } finally {
+      await page.evaluate((id) => ((window.FenroEditor as { contentId?: unknown }).contentId = id), hostId);
+    }
   });
 
   it.each([

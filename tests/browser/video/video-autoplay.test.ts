@@ -1,7 +1,8 @@
 // Autoplay and autopause by visibility, in a Chromium that lets videos start
 // without a gesture; and a play that the gesture rule refuses (the web view's
 // refusal stood in for, since every step a test drives counts as a gesture):
-// the refusal is caught and the player stays paused.
+// the refusal is caught and the player stays paused. Then the autoplay probe's
+// answer for each way a web view may answer it.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, startTestServer, type RunningServer } from "../harness";
@@ -103,9 +104,63 @@ describe("a player below the fold", () => {
     expect(await page.evaluate(() => (window as any).__calls.join(" "))).toBe("play pause");
     expect(opened.errors).toEqual([]);
   });
+});
 
-  it("answers the autoplay probe with yes", async () => {
-    expect(await opened.page.evaluate(() => (window as any).Fenro.Video.isAutoplayAllowed())).toBe(true);
+type Policy = "as it is" | "allows" | "refuses" | "none" | "throws";
+type Play = "as it is" | "starts" | "refused" | "silent" | "throws" | "no promise";
+
+describe("the autoplay probe", () => {
+  let opened: VideoPage;
+  beforeAll(async () => {
+    opened = await openVideoPage(await allowing.newContext(), server);
+  });
+
+  // Beyond this Chromium, that lets videos start, the web view's permissions
+  // policy and its play request are stood in for, and put back after each question.
+  it.each<[string, Policy, Play, boolean, number]>([
+    ["this Chromium lets videos start without a gesture: yes, from its policy", "as it is", "as it is", true, 0],
+    ["the policy allows autoplay: yes, without a play request", "allows", "refused", true, 0],
+    ["the policy says no and the play request starts", "refuses", "starts", true, 1],
+    ["the policy says no and the play request is refused", "refuses", "refused", false, 1],
+    ["there is no policy and the play request is refused", "none", "refused", false, 1],
+    ["the policy cannot answer and the play request is refused", "throws", "refused", false, 1],
+    ["the play request neither starts nor is refused within 50 ms", "refuses", "silent", true, 1],
+    ["the play request throws at once", "none", "throws", false, 1],
+    ["the play request gives no pending result", "none", "no promise", true, 1],
+  ])("when %s", async (_case, policy, play, allowed, requests) => {
+    const answer = await opened.page.evaluate(
+      async ([policyKind, playKind]) => {
+        const saved = HTMLMediaElement.prototype.play;
+        let asked = 0;
+        HTMLMediaElement.prototype.play = function standIn(this: HTMLMediaElement): Promise<void> {
+          asked += 1;
+          if (playKind === "as it is") return saved.call(this);
+          if (playKind === "throws") throw new DOMException("no media", "NotSupportedError");
+          if (playKind === "no promise") return undefined as unknown as Promise<void>;
+          if (playKind === "starts") return Promise.resolve();
+          if (playKind === "refused") return Promise.reject(new DOMException("play() can only be initiated by a user gesture.", "NotAllowedError"));
+          return new Promise(() => undefined);
+        };
+        const standIn =
+          policyKind === "none"
+            ? undefined
+            : {
+                allowsFeature(feature: string) {
+                  if (policyKind === "throws") throw new Error("no policy here");
+                  return feature === "autoplay" && policyKind === "allows";
+                },
+              };
+        if (policyKind !== "as it is") for (const key of ["permissionsPolicy", "featurePolicy"]) Object.defineProperty(document, key, { value: standIn, configurable: true });
+        try {
+          return { allowed: await (window as any).Fenro.Video.isAutoplayAllowed(), asked };
+        } finally {
+          HTMLMediaElement.prototype.play = saved;
+          for (const key of ["permissionsPolicy", "featurePolicy"]) delete (document as unknown as Record<string, unknown>)[key];
+        }
+      },
+      [policy, play] as const,
+    );
+    expect(answer).toEqual({ allowed, asked: requests });
   });
 });
 

@@ -299,3 +299,26 @@ describe("the Echo360 handler", () => {
     expect(await page.$eval("#a .echo-failed-loading", (message) => message.textContent)).toBe("Unknown error.");
   });
 });
+
+describe("links as authors paste them", () => {
+  it("go to their service's handler without a scheme, with http, and with an unlisted Vimeo video's key; the service is given the https address", async () => {
+    const { page } = await openServicePage();
+    const pasted = [
+      "youtube.com/watch?v=dQw4w9WgXcQ",
+      "http://youtu.be/dQw4w9WgXcQ",
+      "vimeo.com/123456789/abcdef1234",
+      "http://ecole.hosted.panopto.com/Panopto/Pages/Viewer.aspx?id=abc-123",
+      "http://echo360.org/media/m1/fenro.html",
+    ];
+    const names: string[] = [];
+    for (const [index, link] of pasted.entries()) names.push(await make(page, `p${index}`, { sources: [{ path: link }] }));
+    expect(names.join(" ")).toBe("YouTube YouTube VimeoPlayer Panopto EchoPlayer");
+    await page.waitForFunction(() => ["youtube", "vimeo", "panopto"].every((name) => (window as any).__services[name]?.players.length > 0));
+    const [youtube, vimeo, panopto] = await Promise.all(["youtube", "vimeo", "panopto"].map((name) => record(page, name)));
+    expect(youtube.players.map((player: { settings: { videoId: string } }) => player.settings.videoId)).toEqual(["dQw4w9WgXcQ", "dQw4w9WgXcQ"]);
+    expect(vimeo.players[0].settings.url).toBe("https://vimeo.com/123456789/abcdef1234");
+    expect(panopto.players[0].settings).toMatchObject({ serverName: "ecole.hosted.panopto.com", sessionId: "abc-123" });
+    const frame = await (await page.waitForSelector("#p4 iframe")).contentFrame();
+    expect(new URL(frame!.url()).pathname).toBe("/media/m1/fenro.html");
+  });
+});

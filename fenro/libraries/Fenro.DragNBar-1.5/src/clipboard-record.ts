@@ -16,10 +16,24 @@ function isRecord(value: unknown): value is Json {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** An id token: what a stored record may name as its content (it becomes part of a path). */
+const ID_TOKEN = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * A content id as the text it stands for in a path, or undefined when it is
+ * none. Hosts keep saved content's id as a number as often as as a text, so a
+ * whole number is its digits; anything else could climb out of a path.
+ */
+export function contentIdText(id: unknown): string | undefined {
+  if (typeof id === "number") return Number.isSafeInteger(id) && id >= 0 ? String(id) : undefined;
+  return typeof id === "string" && ID_TOKEN.test(id) ? id : undefined;
+}
+
 /** The record of an element; `generic` names the part other libraries can use, when it has a value. */
-export function clipboardify(from: string, parameters: unknown, generic: string | undefined, contentId?: string): ClipboardRecord {
+export function clipboardify(from: string, parameters: unknown, generic: string | undefined, contentId?: string | number): ClipboardRecord {
   const record: ClipboardRecord = { from, specific: parameters };
-  if (contentId !== undefined) record.contentId = contentId;
+  const id = typeof contentId === "number" ? contentIdText(contentId) : contentId;
+  if (id !== undefined) record.contentId = id;
   if (generic !== undefined && isRecord(parameters) && parameters[generic]) record.generic = generic;
   return record;
 }
@@ -46,7 +60,7 @@ export function updateFileUrls(parameters: unknown, rewrite: (path: string) => s
 
 export interface PasteTarget {
   /** The content being edited; none for content not saved yet. */
-  contentId?: string;
+  contentId?: string | number;
   /** The host's content-relative prefix for new content. */
   contentRelativePrefix?: string;
 }
@@ -57,9 +71,6 @@ export function pastedPath(path: string, sourceId: string | undefined, target: P
   const prefix = target.contentId !== undefined ? `../${sourceId}/` : `${target.contentRelativePrefix ?? "../content/"}${sourceId}/`;
   return path.startsWith(prefix) ? path : prefix + path;
 }
-
-/** An id token: what a stored record may name as its content (it becomes part of a path). */
-const ID_TOKEN = /^[A-Za-z0-9_-]+$/;
 
 /**
  * The stored text as a record to paste, or the reason it is refused. Local
@@ -73,9 +84,11 @@ export function parseStoredRecord(text: string): { record: ClipboardRecord } | {
     return { error: "json", cause };
   }
   if (!isRecord(parsed) || typeof parsed.from !== "string" || !("specific" in parsed)) return { error: "shape" };
-  if (parsed.contentId !== undefined && !(typeof parsed.contentId === "string" && ID_TOKEN.test(parsed.contentId))) return { error: "shape" };
   if (parsed.generic !== undefined && typeof parsed.generic !== "string") return { error: "shape" };
-  return { record: parsed as unknown as ClipboardRecord };
+  if (parsed.contentId === undefined) return { record: parsed as unknown as ClipboardRecord };
+  const contentId = contentIdText(parsed.contentId);
+  if (contentId === undefined) return { error: "shape" };
+  return { record: { ...(parsed as unknown as ClipboardRecord), contentId } };
 }
 
 /** A parsed record made ready for the editing tool: paths rewritten, the generic part unwrapped without its id. */

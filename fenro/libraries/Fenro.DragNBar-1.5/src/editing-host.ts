@@ -28,8 +28,8 @@ export interface LibraryField {
 export interface EditingHost {
   /** Translation lookup by library name and key. */
   t(library: string, key: string): string;
-  /** The content being edited; absent for content not saved yet. */
-  contentId?: string;
+  /** The content being edited (a text or a whole number); absent for content not saved yet. */
+  contentId?: string | number;
   /** Prefix of content-relative addresses for content not saved yet. */
   contentRelativePrefix?: string;
   canPaste?(record: unknown, libraries: unknown): PasteVerdict;

@@ -1,10 +1,30 @@
 import { describe, expect, it } from "vitest";
-import { clipboardify, copiedSize, parseStoredRecord, pastedPath, preparePaste, updateFileUrls } from "../src/clipboard-record";
+import { clipboardify, contentIdText, copiedSize, parseStoredRecord, pastedPath, preparePaste, updateFileUrls } from "../src/clipboard-record";
 
 describe("the clipboard record", () => {
   it("names the generic part only when it has a value", () => {
     expect(clipboardify("DragQuestion", { type: { library: "Fenro.Image 1.1" } }, "type", "42")).toEqual({ from: "DragQuestion", specific: { type: { library: "Fenro.Image 1.1" } }, contentId: "42", generic: "type" });
     expect(clipboardify("DragQuestion", { type: "" }, "type")).toEqual({ from: "DragQuestion", specific: { type: "" } });
+  });
+
+  it("names a host's whole-number content id by its text", () => {
+    expect(clipboardify("DragQuestion", {}, undefined, 40)).toEqual({ from: "DragQuestion", specific: {}, contentId: "40" });
+  });
+
+  it.each([
+    ["abc_1-2", "abc_1-2"],
+    [40, "40"],
+    [0, "0"],
+    ["../../etc", undefined],
+    ["", undefined],
+    [3.5, undefined],
+    [-1, undefined],
+    [Number.NaN, undefined],
+    [1e21, undefined],
+    [true, undefined],
+    [null, undefined],
+  ])("reads the content id %j as %j", (id, text) => {
+    expect(contentIdText(id)).toBe(text);
   });
 
   it("copies an element 200 × 100 px in an 800 px canvas as 25 × 12.5", () => {
@@ -41,12 +61,16 @@ describe("the clipboard record", () => {
     ["not a record", "[1]", "shape"],
     ["without from", '{"specific":{}}', "shape"],
     ["a content id that would climb out of a path", '{"from":"x","specific":{},"contentId":"../../etc"}', "shape"],
-    ["a content id that is not text", '{"from":"x","specific":{},"contentId":3}', "shape"],
+    ["a content id that is a fraction", '{"from":"x","specific":{},"contentId":3.5}', "shape"],
+    ["a content id that is a list", '{"from":"x","specific":{},"contentId":["3"]}', "shape"],
   ])("refuses a stored text %s", (_case, text, error) => {
     expect(parseStoredRecord(text)).toMatchObject({ error });
   });
 
-  it("accepts a stored record of the expected shape", () => {
-    expect(parseStoredRecord('{"from":"x","specific":{"a":1},"contentId":"abc_1-2"}')).toEqual({ record: { from: "x", specific: { a: 1 }, contentId: "abc_1-2" } });
+  it.each([
+    ['"abc_1-2"', "abc_1-2"],
+    ["40", "40"],
+  ])("accepts a stored record of the expected shape, with the content id %s read as %j", (id, text) => {
+    expect(parseStoredRecord(`{"from":"x","specific":{"a":1},"contentId":${id}}`)).toEqual({ record: { from: "x", specific: { a: 1 }, contentId: text } });
   });
 });

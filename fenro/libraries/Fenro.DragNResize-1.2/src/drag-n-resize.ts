@@ -174,7 +174,7 @@ export class DragNResize extends (EventDispatcher as new () => Dispatcher<DragNR
     const $element = this.$element;
     if (!start || !$element) return;
     const snap = this.snap && !this.revertSnap ? this.snap : undefined;
-    const box = resizeBox(start, { ...(snap ? { snap } : {}), minSize: this.minSize, lock: this.lock !== this.revertLock, isImage: this.isImage }, direction, x, y);
+    const box = resizeBox(start, { ...(snap ? { snap } : {}), minSize: this.minSize, lock: this.lock, shiftHeld: this.revertLock, isImage: this.isImage }, direction, x, y);
     ({ newLeft: this.newLeft, newTop: this.newTop, newWidth: this.newWidth, newHeight: this.newHeight } = box);
     this.finalWidth = this.newWidth;
     this.finalHeight = this.newHeight;

@@ -25,8 +25,10 @@ export interface ResizeRules {
   /** Grid step in px, when one applies to this move (none while Ctrl is held). */
   snap?: number;
   minSize: number;
-  /** Keep the ratio (already inverted while Shift is held). */
+  /** The element keeps its ratio during this resize (its `lock`, or `cornerLock` at a corner). */
   lock: boolean;
+  /** Shift is held: the ratio lock is inverted. */
+  shiftHeld?: boolean;
   /** Image mode: only corner handles keep the ratio. */
   isImage: boolean;
 }
@@ -149,7 +151,8 @@ export function resizeBox(start: ResizeStart, rules: ResizeRules, direction: Han
   // A dimension the handle does not move grows to the minimum too.
   if (box.newWidth <= rules.minSize) box.newWidth = rules.minSize;
   if (box.newHeight <= rules.minSize) box.newHeight = rules.minSize;
-  if (rules.lock && (sides.diagonal || !rules.isImage)) box = lockDimensions(start, box, rules.minSize, sides);
+  const keepRatio = rules.lock !== (rules.shiftHeld === true);
+  if (keepRatio && (sides.diagonal || !rules.isImage)) box = lockDimensions(start, box, rules.minSize, sides);
   return box;
 }
 

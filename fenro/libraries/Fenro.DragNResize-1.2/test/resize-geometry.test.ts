@@ -27,12 +27,21 @@ describe("resizing by a handle", () => {
     ["w on a 10 px grid, never past the minimum-size point", "w", 380, 150, { ...free, snap: 10 }, { newLeft: 270, newWidth: 30 }],
     ["e with no grid (Ctrl held), pixel by pixel", "e", 303, 150, free, { newWidth: 103 }],
     ["s up to below the minimum", "s", 300, 100, free, { newHeight: 24 }],
-    ["se with the ratio kept", "se", 400, 160, { ...free, lock: true }, { newWidth: 200, newHeight: 100 }],
-    ["se with the ratio kept but Shift held (lock inverted off)", "se", 400, 160, free, { newWidth: 200, newHeight: 60 }],
     ["e of an image with the ratio kept: edges never keep it", "e", 400, 150, { ...free, lock: true, isImage: true }, { newWidth: 200, newHeight: 50 }],
     ["nw with the ratio kept, pulled past the top", "nw", 100, -400, { ...free, lock: true }, { newTop: 0, newHeight: 150, newWidth: 300, newLeft: 0 }],
   ])("%s", (_case, direction, x, y, rules, expected) => {
     expect(resizeBox(start, rules, direction as Parameters<typeof resizeBox>[2], x, y)).toMatchObject(expected);
+  });
+
+  // The same drag with and without the lock, Shift inverting it.
+  it.each([
+    ["se of a locked element keeps the ratio", "se", { ...free, lock: true }, { newWidth: 200, newHeight: 100 }],
+    ["se of a locked element with Shift held drops it", "se", { ...free, lock: true, shiftHeld: true }, { newWidth: 200, newHeight: 60 }],
+    ["se of a free element with Shift held keeps it", "se", { ...free, shiftHeld: true }, { newWidth: 200, newHeight: 100 }],
+    ["e of an image with Shift held: edges never keep it", "e", { ...free, isImage: true, shiftHeld: true }, { newWidth: 200, newHeight: 50 }],
+    ["e of a free element with Shift held keeps it", "e", { ...free, shiftHeld: true }, { newWidth: 200, newHeight: 100 }],
+  ])("%s", (_case, direction, rules, expected) => {
+    expect(resizeBox(start, rules, direction as Parameters<typeof resizeBox>[2], 400, 160)).toMatchObject(expected);
   });
 
   it("grows an element smaller than the minimum at its first move", () => {

@@ -1,5 +1,6 @@
 // The Echo360 player page speaks JSON window messages. What comes in is checked
 // before use: an object of our context and instance, finite numbers, real lists.
+import { serviceAddress } from "./service-addresses";
 
 export interface EchoInit {
   width?: number;
@@ -69,8 +70,14 @@ export interface FrameAddressOptions {
   startAt?: number;
 }
 
-/** The player page's address: the source's path with the instance and the options as query pairs. */
-export function echoFrameAddress(path: string, options: FrameAddressOptions): string {
+/**
+ * The player page's address: the source's path with the instance and the
+ * options as query pairs. The page answers from its https origin only: an
+ * http link would be redirected there, and its messages would then come from
+ * an origin other than the frame's address.
+ */
+export function echoFrameAddress(source: string, options: FrameAddressOptions): string {
+  const path = serviceAddress(source) ?? source;
   let query = `instanceId=${encodeURIComponent(options.instanceId)}&`;
   if (options.controls) query += "controls=true&";
   if (options.disableFullscreen) query += "disableFullscreen=true&";

@@ -2,7 +2,7 @@
 // answers later. The operations answer at once from the handler's own copy of
 // each value, kept up to date from the SDK's events and answers.
 import { autoplayDisallowed, box, fitWrapper, isShown, showServiceFailure } from "./service-common";
-import { vimeoVideoNumber } from "./service-addresses";
+import { serviceAddress, vimeoVideoNumber } from "./service-addresses";
 import { loadServiceScript } from "./service-script";
 import { serviceScript } from "./service-settings";
 import { vimeoRefusalText } from "./service-texts";
@@ -89,7 +89,7 @@ export class VideoVimeo implements VideoHandler {
     }
     const mayControl = this.options.controls === true || this.player.pressToPlay;
     this.service = new Player(this.placeholder.id, {
-      url: this.sources[0]?.path,
+      url: serviceAddress(this.sources[0]?.path) ?? this.sources[0]?.path,
       controls: mayControl,
       responsive: true,
       dnt: true,

@@ -63,6 +63,7 @@ describe("an Echo360 message", () => {
 describe("the Echo360 frame address", () => {
   it.each([
     ["https://echo360.org/media/m/fenro", { instanceId: "i-1" }, "https://echo360.org/media/m/fenro?instanceId=i-1&"],
+    ["http://echo360.org/media/m/fenro", { instanceId: "i-1" }, "https://echo360.org/media/m/fenro?instanceId=i-1&"],
     [
       "https://echo360.org/media/m/fenro?lang=fr",
       { instanceId: "i-1", controls: true, disableFullscreen: true, deactivateSound: true, startAt: 12.3456 },
