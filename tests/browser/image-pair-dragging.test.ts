@@ -128,6 +128,23 @@ describe("image pairs through lecteur, by dragging and by keyboard", () => {
     });
   });
 
+  describe("undoing a pair by a click on one of its halves", () => {
+    it("only undoes it: the card chosen before the drag stays chosen, and the emptied mate takes no card", async () => {
+      const { page, frame } = await open(ANIMAUX);
+      await card(frame, "Le chat").click();
+      await dragByMouse(page, card(frame, "La poule").locator(".image-container"), mate(frame, "Le poussin"));
+      await frame.locator('.mate-container .fenro-image-pair-images-paired[aria-label="Le poussin"]').waitFor();
+      await frame.waitForFunction(() => document.querySelector('.card-container [aria-label="La poule"]')?.classList.contains("fenro-image-pair-item-disabled"));
+
+      await mate(frame, "Le poussin").locator(".card-paired.front").click();
+      await frame.waitForFunction(() => !document.querySelector('.card-container [aria-label="La poule"]')?.classList.contains("fenro-image-pair-item-disabled"));
+      expect(await heldPairs(frame)).toEqual({});
+      const states = Object.fromEntries((await boardView(frame)).cards.map((view) => [view.label, view.state]));
+      expect(states).toEqual({ "Le chat": "selected", "La poule": "", "La vache": "" });
+      await page.close();
+    });
+  });
+
   describe("done by keyboard alone", () => {
     it("Enter chooses, Space goes to the mates, arrows skip paired items, Enter pairs and Enter on a paired mate undoes it", async () => {
       const { page, frame } = await open(ANIMAUX);
