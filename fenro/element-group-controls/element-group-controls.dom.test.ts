@@ -150,13 +150,16 @@ describe("removing members", () => {
     expect(tabIndexes(group.elements)).toBe(negative ? "0 -1" : "0 ·");
   });
 
-  it("lets a removed member that has the focus keep its tab index", () => {
+  it("lets a removed member keep its tab index while it has the focus, and takes it out of the tab order when the focus leaves", () => {
     const { group, elements } = makeGroup(3);
     group.setTabbable(elements[2]!);
     elements[2]!.focus();
     group.removeElement(elements[2]!);
     expect(elements[2]!.getAttribute("tabindex")).toBe("0");
     expect(group.tabbableElement).toBe(elements[0]);
+    elements[0]!.focus();
+    expect(elements[2]!.hasAttribute("tabindex")).toBe(false);
+    expect(tabIndexes(group.elements)).toBe("0 ·");
   });
 
   it("leaves the tab stop alone when the removed member carries no tab index", () => {
@@ -235,13 +238,40 @@ describe("moving the tab stop", () => {
     expect(group.tabbableElement).toBeUndefined();
   });
 
-  it("leaves tab index 0 on the member that had the focus until the tab stop changes again", () => {
+  it("takes the member that had the focus out of the tab order as an arrow move takes the focus away", () => {
     const { group, elements } = makeGroup(3, { negative: true });
     elements[0]!.focus();
     group.firesEvent("nextElement", elements[0]!);
-    expect(tabIndexes(elements)).toBe("0 0 -1");
+    expect(tabIndexes(elements)).toBe("-1 0 -1");
     group.firesEvent("nextElement", elements[1]!);
-    expect(tabIndexes(elements)).toBe("-1 0 0");
+    expect(tabIndexes(elements)).toBe("-1 -1 0");
+  });
+
+  it.each([
+    ["negative", true, "0 0 -1", "-1 0 -1"],
+    ["default", false, "0 0 ·", "· 0 ·"],
+  ])(
+    "in the %s mode, a focused member that loses the tab stop keeps its index while it has the focus, and loses it with the focus",
+    (_mode, negative, whileFocused, afterBlur) => {
+      const { group, elements } = makeGroup(3, { negative });
+      elements[0]!.focus();
+      group.setTabbable(elements[1]!);
+      expect(tabIndexes(elements)).toBe(whileFocused);
+      expect(document.activeElement).toBe(elements[0]);
+      elements[0]!.blur();
+      expect(tabIndexes(elements)).toBe(afterBlur);
+    },
+  );
+
+  it("leaves the focused member the tab stop when it became the tab stop again before the focus left it", () => {
+    const { group, elements } = makeGroup(3, { negative: true });
+    elements[0]!.focus();
+    group.setTabbable(elements[1]!);
+    group.setTabbable(elements[0]!);
+    group.setTabbable(elements[2]!);
+    group.setTabbable(elements[0]!);
+    elements[0]!.blur();
+    expect(tabIndexes(elements)).toBe("0 -1 -1");
   });
 
   it("sets the tab stop by position, and ignores a position that holds no member", () => {

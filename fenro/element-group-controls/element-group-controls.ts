@@ -22,6 +22,8 @@ export class ElementGroupControls extends ControlsEventHub {
   /** The most recent tab stop; it keeps naming an element that has since left the group. */
   tabbableElement: HTMLElement | undefined;
   negativeTabIndexAllowed = false;
+  /** Focused elements that leave the tab order once the focus leaves them. */
+  private readonly awaitingBlur = new WeakSet<HTMLElement>();
 
   constructor(plugins: readonly ControlsPlugin[] = []) {
     super();
@@ -98,10 +100,16 @@ export class ElementGroupControls extends ControlsEventHub {
   }
 
   setUntabbable(element: HTMLElement): void {
+    if (!isElement(element)) return;
     // Pulling the focused element out of the tab order would make the next
-    // Tab start from the top of the page; it keeps its index until it blurs
-    // and the tab stop changes again.
-    if (!isElement(element) || hasFocus(element)) return;
+    // Tab start from the top of the page (and, without a tab index, lose the
+    // focus itself). It keeps its index while it has the focus and leaves
+    // the tab order as the focus leaves it, so the group never ends up with
+    // a second tab stop, nor a former member with a stop of its own.
+    if (hasFocus(element)) {
+      this.untabbableOnBlur(element);
+      return;
+    }
     if (this.negativeTabIndexAllowed) element.setAttribute("tabindex", TAB_INDEX.skipped);
     else element.removeAttribute("tabindex");
   }
@@ -123,6 +131,18 @@ export class ElementGroupControls extends ControlsEventHub {
   private joined(element: HTMLElement): void {
     this.firesEvent("addElement", element);
     if (this.elements.length === 1) this.setTabbable(element);
+  }
+
+  private untabbableOnBlur(element: HTMLElement): void {
+    if (this.awaitingBlur.has(element)) return;
+    this.awaitingBlur.add(element);
+    const handleBlur = (): void => {
+      element.removeEventListener("blur", handleBlur);
+      this.awaitingBlur.delete(element);
+      // Made the tab stop again while it had the focus: it stays one.
+      if (element !== this.tabbableElement) this.setUntabbable(element);
+    };
+    element.addEventListener("blur", handleBlur);
   }
 
   private moveTo(position: number | undefined): void {

@@ -6,7 +6,9 @@ import * as esbuild from "esbuild";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { projectRoot } from "../../tools/static-server";
-import { newTouchContext, useBrowserAndServer } from "./harness";
+import { newTouchContext, useBrowserAndServer, type OpenedExercise, type RunningServer } from "./harness";
+import { LIT, openDragQuestion } from "./drag-question-views";
+import { ANIMAUX, openDragText } from "./drag-text-views";
 
 const BUNDLE_PREFIX = "/element-group-controls-bundle";
 
@@ -73,9 +75,10 @@ describe("tabbing through a page with a group", () => {
     // Later members keep what they came with until the tab stop first moves.
     expect(await attributes(".word", "tabindex")).toBe("w0=0 w1=· w2=·");
     await pressAll(["Shift+Tab", "ArrowRight"]);
-    expect(await attributes(".word", "tabindex")).toBe("w0=0 w1=0 w2=-1");
+    expect(await attributes(".word", "tabindex")).toBe("w0=-1 w1=0 w2=-1");
     await page.keyboard.press("ArrowRight");
-    expect(await attributes(".word", "tabindex")).toBe("w0=-1 w1=0 w2=0");
+    expect(await attributes(".word", "tabindex")).toBe("w0=-1 w1=-1 w2=0");
+    expect(await pressAll(["Tab", "Shift+Tab", "Shift+Tab"])).toEqual(["after", "w2", "before"]);
   });
 
   it("comes back to the member the arrows moved to", async () => {
@@ -197,6 +200,46 @@ describe("members that act on their own", () => {
       expect(await tablet.evaluate(() => document.getElementById("w2")!.getAttribute("aria-grabbed"))).toBe("true");
     } finally {
       await touch.close();
+    }
+  });
+});
+
+describe("in the exercises that give their dragging to the groups, through lecteur", () => {
+  let keyboardContext: BrowserContext;
+  beforeAll(async () => {
+    keyboardContext = await browser().newContext({ viewport: { width: 1024, height: 768 } });
+  });
+  afterAll(async () => {
+    await keyboardContext?.close();
+  });
+
+  const cases: ReadonlyArray<{
+    name: string;
+    open: (context: BrowserContext, running: RunningServer, folder: string) => Promise<OpenedExercise>;
+    folder: string;
+    keys: string[];
+  }> = [
+    { name: "drag the words, after two arrow moves in the word list", open: openDragText, folder: ANIMAUX, keys: ["Tab", "ArrowRight", "ArrowRight"] },
+    { name: "drag and drop, after a keyboard drop on a zone", open: openDragQuestion, folder: LIT, keys: ["Tab", "Enter", "Enter"] },
+  ];
+
+  it.each(cases)("$name: the focused member is the only tab stop of words, elements and zones, and Tab goes on past them", async ({ open, folder, keys }) => {
+    const { page, frame } = await open(keyboardContext, server(), folder);
+    try {
+      await frame.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      for (const key of keys) await page.keyboard.press(key);
+      const stops = () =>
+        frame.evaluate(() => {
+          const members = Array.from(document.querySelectorAll<HTMLElement>(".fenro-draggable, .fenro-drag-dropzone, .fenro-dropzone"));
+          return members.filter((member) => member.getAttribute("tabindex") === "0").map((member) => (member === document.activeElement ? "focused" : member.className));
+        });
+      expect(await stops()).toEqual(["focused"]);
+      await page.keyboard.press("Tab");
+      expect(await frame.evaluate(() => document.activeElement?.className ?? "")).toContain("fenro-question-check-answer");
+      await page.keyboard.press("Shift+Tab");
+      expect(await stops()).toEqual(["focused"]);
+    } finally {
+      await page.close();
     }
   });
 });

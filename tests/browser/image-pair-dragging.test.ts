@@ -97,7 +97,8 @@ describe("image pairs through lecteur, by dragging and by keyboard", () => {
       const firstMate = frame.locator('.mate-container [data-mate="0"]');
       await dragByMouse(page, first.locator(".image-container"), firstMate);
       await frame.waitForFunction(() => document.querySelector('.card-container [data-card="0"]')?.classList.contains("fenro-image-pair-item-disabled"));
-      // Card 0 keeps its tab stop, so the keyboard still reaches it: it is paired, not there to choose.
+      // Card 0, paired, has handed its tab stop to a free card; focused all the same, it is not there to choose.
+      expect((await boardView(frame)).cards.filter((view) => view.tabindex === "0").map((view) => view.state)).toEqual([""]);
       await first.focus();
       await page.keyboard.press("Enter");
       expect((await boardView(frame)).cards[0]?.state).toBe("disabled");
@@ -128,7 +129,69 @@ describe("image pairs through lecteur, by dragging and by keyboard", () => {
     });
   });
 
+  describe("undoing a pair by a click on one of its halves", () => {
+    it("only undoes it: the card chosen before the drag stays chosen, and the emptied mate takes no card", async () => {
+      const { page, frame } = await open(ANIMAUX);
+      await card(frame, "Le chat").click();
+      await dragByMouse(page, card(frame, "La poule").locator(".image-container"), mate(frame, "Le poussin"));
+      await frame.locator('.mate-container .fenro-image-pair-images-paired[aria-label="Le poussin"]').waitFor();
+      await frame.waitForFunction(() => document.querySelector('.card-container [aria-label="La poule"]')?.classList.contains("fenro-image-pair-item-disabled"));
+
+      await mate(frame, "Le poussin").locator(".card-paired.front").click();
+      await frame.waitForFunction(() => !document.querySelector('.card-container [aria-label="La poule"]')?.classList.contains("fenro-image-pair-item-disabled"));
+      expect(await heldPairs(frame)).toEqual({});
+      const states = Object.fromEntries((await boardView(frame)).cards.map((view) => [view.label, view.state]));
+      expect(states).toEqual({ "Le chat": "selected", "La poule": "", "La vache": "" });
+      await page.close();
+    });
+
+    it("gives the freed card the tab stop when every card was paired", async () => {
+      const { page, frame } = await open(ANIMAUX);
+      for (const [cardLabel, mateLabel] of ANIMAL_PAIRS) {
+        await card(frame, cardLabel).click();
+        await mate(frame, mateLabel).click();
+        await frame.locator(`.mate-container .fenro-image-pair-images-paired[aria-label="${mateLabel}"]`).waitFor();
+      }
+      // The card paired last kept the stop; the one freed is another.
+      await mate(frame, "Le poussin").locator(".card-paired.front").click();
+      expect(await heldPairs(frame)).toEqual({ "Le chaton": "Le chat", "Le veau": "La vache" });
+      expect((await boardView(frame)).cards.filter((view) => view.tabindex === "0").map((view) => view.label)).toEqual(["La poule"]);
+      await page.close();
+    });
+  });
+
   describe("done by keyboard alone", () => {
+    it("finishes the game: after each pair Tab reaches the one card still free that is a tab stop, and the check gives 3 of 3", async () => {
+      const keyboard = await browser().newContext({ viewport: { width: 1024, height: 768 } });
+      try {
+        const { page, frame } = await open(ANIMAUX, keyboard);
+        const right = new Map(ANIMAL_PAIRS);
+        const inCards = () => frame.evaluate(() => document.activeElement?.closest(".card-container") != null);
+        await frame.locator("body").focus();
+        for (let pair = 0; pair < ANIMAL_PAIRS.length; pair++) {
+          const stops = (await boardView(frame)).cards.filter((view) => view.tabindex === "0");
+          expect(stops).toHaveLength(1);
+          expect(stops[0]?.state).toBe("");
+          for (let presses = 0; presses < 8 && !(await inCards()); presses++) await page.keyboard.press("Tab");
+          const chosen = await focusedLabel(frame);
+          expect(chosen).toBe(stops[0]?.label);
+          await page.keyboard.press("Enter");
+          await page.keyboard.press(" ");
+          for (let presses = 0; presses < 3 && (await focusedLabel(frame)) !== right.get(chosen); presses++) await page.keyboard.press("ArrowRight");
+          await page.keyboard.press("Enter");
+          expect((await heldPairs(frame))[right.get(chosen) as string]).toBe(chosen);
+        }
+        // Every card is paired: none is left for Tab to offer.
+        expect((await boardView(frame)).cards.map((view) => view.state)).toEqual(["disabled", "disabled", "disabled"]);
+        for (let presses = 0; presses < 8 && !(await focusedLabel(frame)).includes("fenro-image-pair-check"); presses++) await page.keyboard.press("Tab");
+        await page.keyboard.press("Enter");
+        const [completed] = await waitForCompleted(page, 1);
+        expect(completed?.statement.result).toMatchObject({ score: { raw: 3, max: 3 }, success: true });
+      } finally {
+        await keyboard.close();
+      }
+    });
+
     it("Enter chooses, Space goes to the mates, arrows skip paired items, Enter pairs and Enter on a paired mate undoes it", async () => {
       const { page, frame } = await open(ANIMAUX);
       await frame.locator("body").focus();
@@ -150,6 +213,7 @@ describe("image pairs through lecteur, by dragging and by keyboard", () => {
       await page.keyboard.press(" ");
       const free = (await boardView(frame)).cards.filter((view) => view.state === "").map((view) => view.label);
       expect(await focusedLabel(frame)).toBe(free[0]);
+      expect((await boardView(frame)).cards.filter((view) => view.tabindex === "0").map((view) => view.label)).toEqual([free[0]]);
       const visited = [await focusedLabel(frame)];
       for (const key of ["ArrowDown", "ArrowDown", "ArrowUp", "Home", "End"]) {
         await page.keyboard.press(key);
@@ -158,6 +222,12 @@ describe("image pairs through lecteur, by dragging and by keyboard", () => {
       expect(visited).toEqual([free[0], free[1], free[1], free[0], free[0], free[1]]);
 
       // Space on a card not chosen goes to the first mate that holds a pair; Enter there undoes it.
+      await page.keyboard.press(" ");
+      expect(await focusedLabel(frame)).toBe(right);
+      // Space back from the mate to the first free card makes it the cards' one tab stop, away from the card left by End.
+      await page.keyboard.press(" ");
+      expect(await focusedLabel(frame)).toBe(free[0]);
+      expect((await boardView(frame)).cards.filter((view) => view.tabindex === "0").map((view) => view.label)).toEqual([free[0]]);
       await page.keyboard.press(" ");
       expect(await focusedLabel(frame)).toBe(right);
       await page.keyboard.press("Enter");

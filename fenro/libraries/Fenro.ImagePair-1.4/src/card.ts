@@ -30,6 +30,9 @@ export interface CardEvents extends EventMap {
 
 type KeyEvent = keyof CardEvents & string;
 
+/** Clicks that began on a half of a held pair: they undo the pair, and only that. */
+const undoingClicks = new WeakSet<Event>();
+
 /** Which event a key gives, on a free item and on a paired one. */
 const KEY_EVENTS: Readonly<Record<string, readonly [KeyEvent, KeyEvent]>> = {
   Enter: ["makeSelection", "makeSelection"],
@@ -92,7 +95,10 @@ export class Card extends EventDispatcher<CardEvents> {
     item.setAttribute("aria-label", this.alt);
     item.append(imageContainer(this.getImage()), overlay());
     item.addEventListener("keydown", (event) => this.handleKeyDown(event));
-    item.addEventListener("click", () => this.emit("selected"));
+    item.addEventListener("click", (event) => {
+      // The undo has run already, and the mate it emptied must not take the chosen card in the same click.
+      if (!undoingClicks.has(event)) this.emit("selected");
+    });
     item.addEventListener("mouseenter", () => item.classList.add(CARD_CLASSES.hover));
     item.addEventListener("mouseleave", () => item.classList.remove(CARD_CLASSES.hover));
     container.appendChild(item);
@@ -158,7 +164,9 @@ export class Card extends EventDispatcher<CardEvents> {
     const rear = half(this.srcImage.cloneNode(true) as HTMLImageElement, false);
     this.halves = [front, rear];
     for (const element of this.halves) {
-      element.addEventListener("click", () => {
+      element.addEventListener("click", (event) => {
+        // Not stopped: the host page reads the touched pair aloud from the same click.
+        undoingClicks.add(event);
         card.release();
         this.detach();
       });

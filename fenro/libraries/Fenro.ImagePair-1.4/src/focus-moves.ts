@@ -18,6 +18,8 @@ export class FocusMoves {
     private readonly cards: readonly Card[],
     private readonly mates: readonly Card[],
     private readonly chosenCard: () => Card | undefined,
+    /** A card that Space focused from a mate: the game makes it the card list's one tab stop. */
+    private readonly cardFocused: (card: Card) => void = () => undefined,
   ) {}
 
   /** A card moves among the free cards; the game has nothing for a paired card's arrows. */
@@ -28,7 +30,12 @@ export class FocusMoves {
 
   /** A mate moves among the empty mates, or among those that hold a pair when it holds one. */
   bindMate(mate: Card): void {
-    mate.on("shiftContainer", () => (this.chosenCard() ?? this.cards.find(isFree))?.setFocus());
+    mate.on("shiftContainer", () => {
+      const card = this.chosenCard() ?? this.cards.find(isFree);
+      if (!card) return;
+      card.setFocus();
+      this.cardFocused(card);
+    });
     for (const [move, free, paired] of MOVES) {
       mate.on(free, () => moveFocus(this.mates, mate, move, isFree));
       mate.on(paired, () => moveFocus(this.mates, mate, move, isPaired));

@@ -49,7 +49,7 @@ export class ImagePair extends EventDispatcher<ImagePairEvents> {
     this.params = readParameters(parameters);
     this.contentId = contentId;
     this.kit = namespaceDoor().requireMember<Kit>("BriskoUI", SCRIPT);
-    const moves = new FocusMoves(this.cards, this.mates, () => this.chosen);
+    const moves = new FocusMoves(this.cards, this.mates, () => this.chosen, (card) => this.settleCardTabStop(card));
     const CardClass = namespaceDoor().requireMember<typeof Card>("ImagePair.Card", SCRIPT, "Fenro.ImagePair (scripts/image-pair-card.js)");
     for (const entry of this.params.cards.filter((candidate) => CardClass.isValid(candidate))) {
       const card = new CardClass(entry.image ?? {}, contentId, entry.imageAlt);
@@ -207,6 +207,7 @@ export class ImagePair extends EventDispatcher<ImagePairEvents> {
     mate.on("unpair", () => {
       mate.pairingStatus = undefined;
       mate.currentPair = undefined;
+      this.settleCardTabStop();
     });
     mate.on("attachPair", () => {
       const right = this.rightCard.get(mate);
@@ -250,6 +251,7 @@ export class ImagePair extends EventDispatcher<ImagePairEvents> {
     card.disable();
     this.chosen = undefined;
     this.reverseMateContainer();
+    this.settleCardTabStop();
   }
 
   private undoByKey(mate: Card): void {
@@ -261,6 +263,23 @@ export class ImagePair extends EventDispatcher<ImagePairEvents> {
     }
     mate.detach();
     mate.currentPair = undefined;
+    if (card) this.settleCardTabStop(card);
+  }
+
+  /**
+   * Keeps one tab stop in the card list, on a card still free, for as long as
+   * one is free: a paired card that kept the stop, or lost it with no card
+   * taking it, would leave the keyboard without a way to the cards left.
+   * The card given takes the stop when it is free; else the free card that
+   * has it keeps it; else the first free card takes it.
+   */
+  private settleCardTabStop(preferred?: Card): void {
+    const free = this.cards.filter((card) => !card.isPaired);
+    const keeper = free.find((card) => card.element?.getAttribute("tabindex") === "0");
+    const stop = preferred && !preferred.isPaired ? preferred : (keeper ?? free[0]);
+    if (!stop) return;
+    for (const card of this.cards) if (card !== stop) card.makeUntabbable();
+    stop.makeTabbable();
   }
 
   private handleDragStart(card: Card): void {
@@ -280,6 +299,7 @@ export class ImagePair extends EventDispatcher<ImagePairEvents> {
     card.removeSelected();
     // A chosen card that was dropped is paired: it must not be paired a second time.
     if (this.chosen === card) this.chosen = undefined;
+    this.settleCardTabStop();
     // The end of the drag takes the class off first; this gives it back after.
     setTimeout(() => card.disable(), 0.01);
   }
