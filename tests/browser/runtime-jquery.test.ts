@@ -1,6 +1,7 @@
 // The runtime's jQuery is built from a subset of the package's modules: what the
 // libraries and the drag-and-drop widget pack call must be there and behave as
-// the package does, and what was left out (requests, script loading) must stay out.
+// the package does, and what was left out (requests, script loading and running)
+// must stay out.
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -154,27 +155,84 @@ describe("the runtime's jQuery", () => {
     expect(await page.evaluate(run)).toEqual(expected);
   });
 
-  it("offers no requests, serialising, XML parsing or globals", async () => {
+  it("offers no requests, script evaluation, serialising, XML parsing or globals", async () => {
     const offered = await page.evaluate(() => {
       const $ = Fenro.jQuery as unknown as Record<string, unknown> & { fn: Record<string, unknown> };
-      const statics = ["ajax", "get", "getJSON", "getScript", "post", "ajaxSetup", "_evalUrl", "param", "parseXML", "proxy", "holdReady", "noConflict"];
+      const statics = ["ajax", "get", "getJSON", "getScript", "post", "ajaxSetup", "_evalUrl", "globalEval", "param", "parseXML", "proxy", "holdReady", "noConflict"];
       const methods = ["load", "serialize", "serializeArray", "ajaxStart", "wrap", "wrapAll", "unwrap"];
       return [...statics.filter((name) => name in $), ...methods.filter((name) => name in $.fn).map((name) => `fn.${name}`), ...["$", "jQuery"].filter((name) => name in window)];
     });
     expect(offered).toEqual([]);
   });
 
-  it("runs inline scripts of inserted markup but loads none from an address, classic or module", async () => {
-    const ran = await page.evaluate(async () => {
-      const flag = window as unknown as { inlineRan?: boolean };
-      flag.inlineRan = false;
-      Fenro.jQuery("#zone").html('<script src="/x-classic.js"></script><script type="module" src="/x-module.js"></script><script>window.inlineRan = true</script>');
-      // A request made after the insertion: once it is seen, any script fetch the insertion started was seen before it.
-      await fetch("/fixtures/runtime/jquery.html?after-insertion");
-      return flag.inlineRan;
+  describe("markup inserted through it", () => {
+    beforeEach(() =>
+      page.evaluate(() => {
+        (window as unknown as { ran: string[] }).ran = [];
+      }),
+    );
+
+    // Every way the libraries insert markup with the runtime's jQuery (the subset carries no wrap methods).
+    it.each([
+      "html",
+      "append",
+      "prepend",
+      "after",
+      "before",
+      "replaceWith",
+      "appendTo",
+      "prependTo",
+      "insertAfter",
+      "insertBefore",
+      "replaceAll",
+      "the html property of a made element",
+      "append with a script element made by it",
+    ])("by %s runs no script, inline or module, not even once its text changes, and loads none from an address", async (how) => {
+      const outcome = await page.evaluate(async (how) => {
+        const $ = Fenro.jQuery;
+        const ran = (window as unknown as { ran: string[] }).ran;
+        const $zone = $("#zone");
+        const markup =
+          '<p>texte</p><script>window.ran.push("inline")</script><script type="module">window.ran.push("module")</script>' +
+          '<script src="/x-classic.js"></script><script type="module" src="/x-module.js"></script>';
+        const anchor = () => $("<div>").appendTo($zone);
+        const inserts: Record<string, () => unknown> = {
+          html: () => $zone.html(markup),
+          append: () => $zone.append(markup),
+          prepend: () => $zone.prepend(markup),
+          after: () => anchor().after(markup),
+          before: () => anchor().before(markup),
+          replaceWith: () => anchor().replaceWith(markup),
+          appendTo: () => $(markup).appendTo($zone),
+          prependTo: () => $(markup).prependTo($zone),
+          insertAfter: () => $(markup).insertAfter(anchor()),
+          insertBefore: () => $(markup).insertBefore(anchor()),
+          replaceAll: () => $(markup).replaceAll(anchor()),
+          "the html property of a made element": () => $("<div>", { html: markup }).appendTo($zone),
+          "append with a script element made by it": () => $zone.append(markup, $("<script>").text("window.ran.push('made')")),
+        };
+        inserts[how]!();
+        // A script whose type jQuery switched back on starts as soon as its text changes.
+        for (const script of Array.from(document.querySelectorAll<HTMLScriptElement>("#zone script:not([src])"))) {
+          script.appendChild(document.createTextNode(";window.ran.push('late')"));
+        }
+        // A module script of our own, inserted last, runs after any module script inserted before it had its turn.
+        const control = document.createElement("script");
+        control.type = "module";
+        control.text = "window.ran.push('control')";
+        document.body.appendChild(control);
+        await new Promise<void>((resolve) => {
+          const wait = () => (ran.includes("control") ? resolve() : setTimeout(wait, 10));
+          wait();
+        });
+        control.remove();
+        // A request made after the insertion: once it is seen, any script fetch the insertion started was seen before it.
+        await fetch("/fixtures/runtime/jquery.html?after-insertion");
+        return { ran: [...ran], shown: $zone.find("p").text() };
+      }, how);
+      expect(outcome).toEqual({ ran: ["control"], shown: "texte" });
+      expect(requested).toContain("/fixtures/runtime/jquery.html?after-insertion");
+      expect(requested.filter((pathname) => pathname.startsWith("/x-"))).toEqual([]);
     });
-    expect(ran).toBe(true);
-    expect(requested).toContain("/fixtures/runtime/jquery.html?after-insertion");
-    expect(requested.filter((pathname) => pathname.startsWith("/x-"))).toEqual([]);
   });
 });

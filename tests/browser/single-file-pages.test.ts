@@ -1,15 +1,21 @@
 // The single-file exercise pages: each plays with every request but its own
 // refused, builds its embed code from its own address, and varad logs the
 // score of every statement.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { buildPage } from "../../tools/single-file/build-pages";
 import { VARAD } from "../../tools/single-file/pages";
-import { projectRoot } from "../../tools/static-server";
+import { distDir, projectRoot } from "../../tools/static-server";
 import { newTouchContext, useBrowserAndServer } from "./harness";
 
-const { browser, server } = useBrowserAndServer();
+/** Where pages built by the tests are served from: a folder of their own, outside the built tree. */
+const TRIAL_PREFIX = "/essai";
+const trial = mkdtempSync(path.join(tmpdir(), "single-file-pages-"));
+
+const { browser, server } = useBrowserAndServer(() => [{ prefix: TRIAL_PREFIX, dir: trial }]);
 let context: BrowserContext;
 
 beforeAll(async () => {
@@ -17,6 +23,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await context?.close();
+  rmSync(trial, { recursive: true, force: true });
 });
 
 interface OpenedPage {
@@ -112,9 +119,9 @@ describe("the embed code", () => {
 
 describe("a page built from content that tries to end its script", () => {
   it("keeps the text as text", async () => {
-    const dist = path.join(projectRoot, "dist");
-    await buildPage(projectRoot, dist, { ...VARAD, file: "varad-essai.html", parameters: () => ({ ...(VARAD.parameters() as object), question: "<p></script><script>window.pwn=1</script> et <!-- rien --></p>" }) });
-    const { page, errors } = await openAlone("/assets/varad-essai.html");
+    // Built beside the served tree, never into it: the demo serves only its own pages.
+    await buildPage(projectRoot, distDir(), { ...VARAD, file: "varad-essai.html", parameters: () => ({ ...(VARAD.parameters() as object), question: "<p></script><script>window.pwn=1</script> et <!-- rien --></p>" }) }, trial);
+    const { page, errors } = await openAlone(`${TRIAL_PREFIX}/varad-essai.html`);
     await page.waitForSelector(".fenro-true-false-answer");
     expect(await page.evaluate(() => (window as unknown as { pwn?: unknown }).pwn)).toBeUndefined();
     expect(errors).toEqual([]);
@@ -156,18 +163,42 @@ describe("sequence", () => {
   it("sends library files and script addresses through its inline table", async () => {
     const { page } = await openAlone("/assets/sequence.html");
     const seen = await page.evaluate(() => {
+      // An entry of the page's own table, whatever pictures the widget pack carries: the hooks read the table at every call.
+      const table = (window as unknown as { furtherFenroInlineResources: Record<string, string> }).furtherFenroInlineResources;
+      const library = "Fenro.DragWidgets-1.10";
+      const key = `${library}/images/essai.png`;
+      const data = "data:image/png;base64,iVBORw0KGgo=";
+      table[key] = data;
       const folder = new URL(".", location.href).href.replace(/\/$/, "");
+      // Found in the table: a script's address set as a property, under the page's folder and with a query;
+      // a link's address set as an attribute and as a property.
       const script = document.createElement("script");
-      script.src = `${folder}/./libraries/Fenro.DragWidgets-1.10/images/absente.png?v=1`;
+      script.src = `${folder}/./libraries/${key}?v=1`;
       const link = document.createElement("link");
-      link.setAttribute("href", `${folder}/styles/theme.css`);
-      link.setAttribute("rel", "stylesheet");
+      link.setAttribute("href", `./libraries/${key}`);
+      const linkProperty = document.createElement("link");
+      linkProperty.href = `./libraries/${key}?v=2`;
+      // Not in the table: the address as the hooks leave it.
+      const absent = document.createElement("script");
+      absent.src = `${folder}/./libraries/${library}/images/absente.png?v=1`;
+      const theme = document.createElement("link");
+      theme.setAttribute("href", `${folder}/styles/theme.css`);
+      theme.setAttribute("rel", "stylesheet");
       const Base = Fenro.ContentType(true);
       const instance = new Base() as unknown as { libraryInfo?: { versionedNameNoSpaces: string }; getLibraryFilePath(file: string): string; isRoot(): boolean };
-      instance.libraryInfo = { versionedNameNoSpaces: "Fenro.DragWidgets-1.10" };
-      return [script.getAttribute("src"), link.getAttribute("href"), link.getAttribute("rel"), instance.getLibraryFilePath("images/absente.png"), instance.isRoot()];
+      instance.libraryInfo = { versionedNameNoSpaces: library };
+      const through = (value: string | null) => (value === data ? "data" : value);
+      return {
+        found: [script.getAttribute("src"), link.getAttribute("href"), linkProperty.getAttribute("href"), instance.getLibraryFilePath("images/essai.png")].map(through),
+        missed: [absent.getAttribute("src"), theme.getAttribute("href"), theme.getAttribute("rel"), instance.getLibraryFilePath("images/absente.png")],
+        root: instance.isRoot(),
+      };
     });
-    expect(seen).toEqual(["./libraries/Fenro.DragWidgets-1.10/images/absente.png?v=1", "styles/theme.css", "stylesheet", "images/absente.png", true]);
+    expect(seen).toEqual({
+      found: ["data", "data", "data", "data"],
+      missed: ["./libraries/Fenro.DragWidgets-1.10/images/absente.png?v=1", "styles/theme.css", "stylesheet", "images/absente.png"],
+      root: true,
+    });
     await page.close();
   });
 });

@@ -98,7 +98,8 @@ async function absentScripts(dist: string, page: PageDefinition): Promise<string
   return absent;
 }
 
-export async function buildPage(root: string, dist: string, page: PageDefinition): Promise<void> {
+/** Builds the page from the built tree `dist` into `outDir` (the tree itself unless another folder is given). */
+export async function buildPage(root: string, dist: string, page: PageDefinition, outDir = dist): Promise<void> {
   const scriptFiles: Array<{ folder: string; file: string; version: string }> = [];
   for (const library of page.scriptOrder) {
     const manifest = await manifestOf(dist, library.folder);
@@ -158,7 +159,7 @@ export async function buildPage(root: string, dist: string, page: PageDefinition
 </body>
 </html>
 `;
-  await writeFile(path.join(dist, page.file), html);
+  await writeFile(path.join(outDir, page.file), html);
 }
 
 /**

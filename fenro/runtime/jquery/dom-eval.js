@@ -1,32 +1,19 @@
 // Takes the place of jQuery's core/DOMEval.js in the runtime's subset. jQuery
-// runs a script of inserted markup by copying it into a fresh script element;
-// the package copies the script's `src` as well, so a module script
-// (`<script type="module" src="…">`) would still be fetched even with ajax left
-// out. This copy carries every attribute the package carries except the
-// address, so inserting markup never loads code from elsewhere, whatever the
-// script's type. `$.globalEval` and inline scripts run as before.
-import { document } from "jquery/src/var/document.js";
+// runs a script of inserted markup by copying its text into a fresh script
+// element; the markup the libraries insert is content (authored texts,
+// feedback, labels), and no content may run code in the child's exercise. So
+// this copy evaluates nothing: an inserted script, inline or module, stays in
+// the markup as an element that does nothing. jQuery inserts a script while its
+// type is switched off and switches the type back afterwards, which leaves it
+// able to start the moment its text changes; its type is therefore made one
+// that no browser runs. A classic `<script src>` never gets here: without
+// manipulation/_evalUrl.js jQuery neither fetches nor runs it.
 
-var preservedScriptAttributes = {
-	type: true,
-	nonce: true,
-	noModule: true
-};
+/** A type that names no script language, so the element never starts. */
+var INERT_TYPE = "text/x-fenro-inert";
 
-export function DOMEval( code, node, doc ) {
-	doc = doc || document;
-
-	var i,
-		script = doc.createElement( "script" );
-
-	script.text = code;
-	for ( i in preservedScriptAttributes ) {
-		if ( node && node[ i ] ) {
-			script[ i ] = node[ i ];
-		}
-	}
-
-	if ( doc.head.appendChild( script ).parentNode ) {
-		script.parentNode.removeChild( script );
+export function DOMEval( _code, node ) {
+	if ( node && node.nodeType === 1 && node.nodeName.toLowerCase() === "script" ) {
+		node.type = INERT_TYPE;
 	}
 }

@@ -11,8 +11,11 @@
 //   `$.get`, `$.getJSON`, `$.getScript` or `.load(url)`.
 // - manipulation/_evalUrl.js: it is what makes inserted markup fetch and run a
 //   classic `<script src>`. Without it jQuery skips such a script, and
-//   dom-eval.js (in place of core/DOMEval.js) drops the address of a module
-//   script, so inserted markup never loads code from an address.
+//   dom-eval.js (in place of core/DOMEval.js) evaluates no script, inline or
+//   module, so inserted markup never runs code nor loads it from an address.
+// - `$.globalEval`, removed below: it runs a text as a script through the same
+//   DOMEval, which now evaluates nothing, and nothing of ours calls it; a
+//   caller fails at once instead of running nothing quietly.
 // - serialize.js: `$.param`, `.serialize()`, `.serializeArray()` build request
 //   bodies for ajax; our forms read their fields one by one.
 // - core/parseXML.js: nothing of ours reads XML through jQuery.
@@ -60,5 +63,7 @@ import "jquery/src/effects/animatedSelector.js";
 import "jquery/src/offset.js";
 import "jquery/src/dimensions.js";
 import "jquery/src/deprecated/event.js";
+
+delete jQuery.globalEval;
 
 export { jQuery };

@@ -1,6 +1,9 @@
 // Inside an exercise frame: the frame element follows its content's height, so
 // the exercise is never cut off nor scrolled inside the frame. The content is
 // measured rather than the document, which is as tall as the frame itself.
+// A block's own box is not enough: what stands out of it (a floated column
+// beside the text, a positioned bubble) is shown all the same, and only the
+// block's scroll height reaches it.
 // While a content covers the frame in full screen it is out of the flow and
 // measures nothing: the frame then takes the height of the host's window.
 import { FULLSCREEN_CHANGE_EVENT, FULLSCREEN_CLASSES } from "./fullscreen";
@@ -9,6 +12,17 @@ import { sameOriginParent } from "./host-window";
 /** Marks the frame's root while its height follows the content: only then may the document hide its overflow. */
 export const FOLLOWS_HEIGHT_CLASS = "fenro-frame-follows-height";
 
+/** The bottom of a top-level block with its margin, or of what it shows beyond its box. */
+function blockBottom(child: Element, view: Window | null): number {
+  const rect = child.getBoundingClientRect();
+  const style = view?.getComputedStyle(child);
+  const margin = style ? parseFloat(style.marginBottom) || 0 : 0;
+  const own = rect.bottom + margin;
+  // A block that clips or scrolls its overflow shows no more than its box.
+  if (!style || style.overflowY !== "visible") return own;
+  return Math.max(own, rect.top + child.clientTop + child.scrollHeight);
+}
+
 function contentHeight(doc: Document): number {
   const body = doc.body;
   if (!body) return 0;
@@ -16,9 +30,7 @@ function contentHeight(doc: Document): number {
   let bottom = 0;
   for (const child of Array.from(body.children)) {
     if (child.tagName === "SCRIPT") continue;
-    const rect = child.getBoundingClientRect();
-    const margin = view ? parseFloat(view.getComputedStyle(child).marginBottom) || 0 : 0;
-    bottom = Math.max(bottom, rect.bottom + margin);
+    bottom = Math.max(bottom, blockBottom(child, view));
   }
   const padding = view ? parseFloat(view.getComputedStyle(body).paddingBottom) || 0 : 0;
   return Math.ceil(bottom + (view?.scrollY ?? 0) + padding);
@@ -56,12 +68,15 @@ export function followContentHeight(win: Window = window): () => void {
     for (const child of Array.from(doc.body.children)) observer.observe(child);
   };
   observeChildren();
-  // Content may add or remove top-level blocks (dialogs, popups) after start-up.
+  // Content may add or remove top-level blocks (dialogs, popups) after start-up,
+  // and what stands out of a block (a word moved out of a floated pool, a
+  // column shown or hidden) changes no observed size: any change of the
+  // markup is measured again.
   const mutations = new MutationObserver(() => {
     observeChildren();
     update();
   });
-  if (doc.body) mutations.observe(doc.body, { childList: true });
+  if (doc.body) mutations.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ["class", "style", "hidden"] });
   doc.addEventListener(FULLSCREEN_CHANGE_EVENT, update);
   update();
   return () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { EventDispatcher } from "./event-dispatcher";
 import { createFullscreenService, FULLSCREEN_CLASSES } from "./fullscreen";
 
@@ -29,7 +29,14 @@ describe("fullscreen asked for something else than an element", () => {
     const service = createFullscreenService(document);
     const element = document.createElement("div");
     const target = given(element);
-    expect(() => service.enter(new EventDispatcher(), target as unknown as HTMLElement)).not.toThrow();
+    const reported = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    try {
+      expect(() => service.enter(new EventDispatcher(), target as unknown as HTMLElement)).not.toThrow();
+      // Nothing to show is said on the console, once; a wrapper is taken as its element.
+      expect(reported.mock.calls).toEqual(target === undefined ? [["[Fenro]", "fullscreen needs the element to show"]] : []);
+    } finally {
+      reported.mockRestore();
+    }
     expect(service.isActive()).toBe(target !== undefined);
     expect(element.classList.contains(FULLSCREEN_CLASSES.pseudo)).toBe(target !== undefined);
     service.exit();

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import nodeConsole from "node:console";
+import { describe, expect, it, vi } from "vitest";
 import { markupText, setMarkup } from "../../../shared/content-markup/content-markup";
 import { massageAttributeOutput } from "../src/attribute-text";
 
@@ -16,7 +17,16 @@ describe("content markup", () => {
     ["a frame", '<iframe src="/x"></iframe>b', "b"],
   ])("drops %s", (_name, markup, expected) => {
     const element = document.createElement("div");
-    setMarkup(element, markup);
+    // The test document's parser connects the inert document's frame and tells
+    // the process's console that it loads no page; a browser's inert document
+    // loads nothing and says nothing.
+    const reported = vi.spyOn(nodeConsole, "error").mockImplementation(() => undefined);
+    try {
+      setMarkup(element, markup);
+      expect(reported.mock.calls.map(([error]) => String(error))).toEqual(markup.includes("<iframe") ? [expect.stringContaining("Iframe page loading is disabled")] : []);
+    } finally {
+      reported.mockRestore();
+    }
     expect(element.innerHTML).toBe(expected);
     expect((window as unknown as { ran?: number }).ran).toBeUndefined();
   });
