@@ -304,6 +304,30 @@ describe("a question on the base class, through lecteur", () => {
       expect(scrollTop > 0).toBe(scrolled);
     });
 
+    it("does not scroll a document that hides its overflow, as the exercise frame that grows with its content does", async () => {
+      const scrolled = await image.frame.evaluate(async () => {
+        const F = (window as unknown as { Fenro: { Question: new (type: string) => Record<string, (...args: unknown[]) => unknown> } }).Fenro;
+        const q = new F.Question("question-fixture-hidden-overflow");
+        q.setContent!(`<div style="height: 3000px">Une très longue histoire</div>`);
+        // A block of no height: the frame does not grow for what overflows it, so the document could be scrolled.
+        const flat = document.createElement("div");
+        flat.style.height = "0";
+        const holder = document.createElement("div");
+        flat.appendChild(holder);
+        document.body.appendChild(flat);
+        q.attach!(holder);
+        const page = document.scrollingElement as HTMLElement;
+        const canScroll = page.scrollHeight > page.clientHeight && getComputedStyle(document.documentElement).overflowY === "hidden";
+        q.setFeedback!("Bravo !", 1, 1, "Tu as :num sur :total");
+        await new Promise((resolve) => setTimeout(resolve, 900));
+        const top = page.scrollTop;
+        flat.remove();
+        page.scrollTop = 0;
+        return { canScroll, top };
+      });
+      expect(scrolled).toEqual({ canScroll: true, top: 0 });
+    });
+
     it("brings its own bottom into view when it stands low in a longer scrolled content", async () => {
       const { frame } = image;
       await frame.evaluate(() => {

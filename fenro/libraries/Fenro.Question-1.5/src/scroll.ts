@@ -114,13 +114,28 @@ function bottomInWindow(element: HTMLElement, level: number): number {
   return bottom;
 }
 
+/**
+ * A page whose view hides its overflow is not to be scrolled: an exercise
+ * frame that grows with its content hides it, and moving it while the frame
+ * catches up would only jolt the exercise inside it. The view takes the root's
+ * overflow, or the body's when the root leaves it visible.
+ */
+function hidesOverflow(doc: Document): boolean {
+  const view = doc.defaultView;
+  if (!view) return true;
+  const hidden = (element: Element | null) => element !== null && /^(hidden|clip)$/.test(view.getComputedStyle(element).overflowY);
+  const root = doc.documentElement;
+  if (view.getComputedStyle(root).overflowY !== "visible") return hidden(root);
+  return hidden(doc.body);
+}
+
 /** Moves every page that shows the element down until its bottom is in sight, each with the slow scroll of a box. */
 export function revealBottomInPages(element: HTMLElement): void {
   const view = element.ownerDocument.defaultView;
   if (!view) return;
   showingWindows(view).forEach((win, level) => {
     const page = win.document.scrollingElement as HTMLElement | null;
-    if (!page) return;
+    if (!page || hidesOverflow(win.document)) return;
     const startTop = page.scrollTop;
     // The feedback is still opening and the frames follow its height: the target is taken again at every step.
     const target = () => pageScrollTopForBottom({ scrollTop: page.scrollTop, scrollHeight: page.scrollHeight, clientHeight: page.clientHeight }, bottomInWindow(element, level), startTop);
