@@ -115,6 +115,34 @@ describe("the instruction on screen", () => {
     expect(visibleInstruction(document)?.textContent).toBe("Relie les images.");
   });
 
+  describe("of a summary, at the head of its evaluation content", () => {
+    const summary = (introduction: string, tipLive: string) => `
+      <div class="fenro-question fenro-summary"><div class="summary-content">
+        <div class="summary-evaluation"><div class="summary-evaluation-content">${introduction}<div class="brisko-tip-container" role="button" aria-label="Montrer l'indice"><span class="brisko-icon-tip-normal"></span><div class="hidden-but-read" aria-live="polite">${tipLive}</div></div></div></div>
+      </div></div>
+      <div class="fenro-question-introduction">Question suivante</div>`;
+
+    it.each([
+      ["with the tip closed", ""],
+      ["with the tip open, its text in the tip's live region", "Écoute le bruit que fait le chat."],
+    ])("is its introduction alone, %s", (_case, tipLive) => {
+      fixture(summary("<p>Touche la phrase</p><p>qui est vraie.</p>", tipLive));
+      lireQuestionVisible(document, scope);
+      expect(readings).toEqual(["Touche la phrase qui est vraie."]);
+    });
+
+    it("is passed over when the evaluation content holds nothing but the tip", () => {
+      fixture(summary("", "Écoute le bruit que fait le chat."));
+      lireQuestionVisible(document, scope);
+      expect(readings).toEqual(["Question suivante"]);
+    });
+
+    it("is no instruction outside a summary", () => {
+      fixture(`<div class="summary-evaluation-content">Hors de l'exercice</div><div class="fenro-question-introduction">Relie les mots.</div>`);
+      expect(visibleInstruction(document)?.textContent).toBe("Relie les mots.");
+    });
+  });
+
   it("reads nothing when every instruction is hidden", () => {
     fixture(`<div class="fenro-question-introduction" style="display:none">Cachée</div>`);
     lireQuestionVisible(document, scope);

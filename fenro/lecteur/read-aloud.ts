@@ -17,12 +17,20 @@ export const READ_ALOUD_TARGETS = [
   ".fenro-image-pair-item",
 ].join(", ");
 
-/** The instructions of the question types, in the order the document gives them. */
+/**
+ * The instructions of the question types, in the order the document gives
+ * them. The summary has no introduction section: its introduction stands at
+ * the head of its evaluation content, followed by the shown panel's tip.
+ */
 export const INSTRUCTIONS = [
   ".fenro-question-introduction",
   ".fenro-single-choice-set .fenro-sc-question",
   ".fenro-image-pair .fenro-image-pair-desc",
+  ".fenro-summary .summary-evaluation-content",
 ].join(", ");
+
+/** A tip beside an instruction is no part of it: its label and its bubble are heard only when touched. */
+const NOT_INSTRUCTION = ".brisko-tip-container";
 
 /** Words of the buttons that bring a new question on screen, in French and English. */
 const NEXT_WORDS = /suivant|next|recommencer|commencer|retry/i;
@@ -88,10 +96,26 @@ export function isRendered(element: Element): boolean {
   return true;
 }
 
+/**
+ * The text of an instruction as heard by the child, without the tips that
+ * stand in it. Only the branches that hold a tip are taken apart; their pieces
+ * are heard one after the other.
+ */
+export function texteDInstruction(node: Node): string {
+  if (!isElement(node)) return node.textContent ?? "";
+  if (node.matches(NOT_INSTRUCTION)) return "";
+  const label = node.getAttribute("aria-label");
+  if (!isBlank(label)) return label as string;
+  if (node.querySelector(NOT_INSTRUCTION) === null) return texteDe(node);
+  const view = node.ownerDocument.defaultView;
+  const shown = Array.from(node.childNodes).filter((child) => !isElement(child) || view?.getComputedStyle(child).display !== "none");
+  return shown.map(texteDInstruction).join("\n");
+}
+
 /** The first instruction in document order that is on screen and says something. */
 export function visibleInstruction(document: Document): Element | null {
   for (const candidate of Array.from(document.querySelectorAll(INSTRUCTIONS))) {
-    if (isRendered(candidate) && !isBlank(texteDe(candidate))) return candidate;
+    if (isRendered(candidate) && !isBlank(texteDInstruction(candidate))) return candidate;
   }
   return null;
 }
@@ -105,5 +129,5 @@ export function lire(texte: string | null | undefined, scope: object = globalThi
 
 export function lireQuestionVisible(document: Document, scope: object = globalThis): void {
   const instruction = visibleInstruction(document);
-  if (instruction) lire(texteDe(instruction), scope);
+  if (instruction) lire(texteDInstruction(instruction), scope);
 }

@@ -3,7 +3,7 @@
 // image zoom and label fitting.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Frame, Page } from "playwright-core";
-import { axeViolations, type AxeViolation, newTouchContext, openLecteur, waitForExerciseFrame, useBrowserAndServer } from "./harness";
+import { axeViolations, type AxeViolation, newTouchContext, openExercise, openLecteur, waitForExerciseFrame, useBrowserAndServer } from "./harness";
 
 const { browser, server } = useBrowserAndServer();
 const contexts: BrowserContext[] = [];
@@ -282,7 +282,7 @@ describe("a question on the base class, through lecteur", () => {
 
     it.each([
       ["inside a scrollable box is scrolled to its bottom when its feedback opens", false, true],
-      ["shown as the top-level content is left where it is", true, false],
+      ["shown as the top-level content leaves the boxes around it unscrolled", true, false],
     ])("%s", async (_name, standalone, scrolled) => {
       const scrollTop = await image.frame.evaluate(async (standalone) => {
         const F = (window as unknown as { Fenro: { Question: new (type: string) => Record<string, (...args: unknown[]) => unknown> } }).Fenro;
@@ -302,6 +302,30 @@ describe("a question on the base class, through lecteur", () => {
         return top;
       }, standalone);
       expect(scrollTop > 0).toBe(scrolled);
+    });
+
+    it("does not scroll a document that hides its overflow, as the exercise frame that grows with its content does", async () => {
+      const scrolled = await image.frame.evaluate(async () => {
+        const F = (window as unknown as { Fenro: { Question: new (type: string) => Record<string, (...args: unknown[]) => unknown> } }).Fenro;
+        const q = new F.Question("question-fixture-hidden-overflow");
+        q.setContent!(`<div style="height: 3000px">Une très longue histoire</div>`);
+        // A block of no height: the frame does not grow for what overflows it, so the document could be scrolled.
+        const flat = document.createElement("div");
+        flat.style.height = "0";
+        const holder = document.createElement("div");
+        flat.appendChild(holder);
+        document.body.appendChild(flat);
+        q.attach!(holder);
+        const page = document.scrollingElement as HTMLElement;
+        const canScroll = page.scrollHeight > page.clientHeight && getComputedStyle(document.documentElement).overflowY === "hidden";
+        q.setFeedback!("Bravo !", 1, 1, "Tu as :num sur :total");
+        await new Promise((resolve) => setTimeout(resolve, 900));
+        const top = page.scrollTop;
+        flat.remove();
+        page.scrollTop = 0;
+        return { canScroll, top };
+      });
+      expect(scrolled).toEqual({ canScroll: true, top: 0 });
     });
 
     it("brings its own bottom into view when it stands low in a longer scrolled content", async () => {
@@ -526,5 +550,37 @@ describe("a question on the base class, through lecteur", () => {
 
   it("has no accessibility violation on a fresh question", async () => {
     expect(await questionViolations(choix.frame)).toEqual([]);
+  });
+});
+
+// Through lecteur the frame grows with its content and has nothing to scroll:
+// the result must come on screen by the page that holds the frame.
+describe("a question longer than a phone's screen, checked by the child through lecteur", () => {
+  it.each([
+    ["fill in the blanks", "/classe/QUESTION/fenro/trous-long"],
+    ["multiple choice", "/classe/GS/fenro/choix-multiple-animaux"],
+  ])("%s brings its score bar and its buttons on screen", async (_type, folder) => {
+    const context = await newTouchContext(browser(), { viewport: { width: 360, height: 640 } });
+    contexts.push(context);
+    const { page, frame } = await openExercise(context, server(), folder, { drawn: [() => document.querySelector(".fenro-question-check-answer") !== null] });
+    const check = frame.locator(".fenro-question-check-answer");
+    await check.scrollIntoViewIfNeeded();
+    await check.tap();
+    // Where the score bar and every shown button stand on the phone's screen, in the host page's view.
+    const placed = () =>
+      page.evaluate(() => {
+        const holder = document.querySelector<HTMLIFrameElement>("#fenro-container iframe")!;
+        const doc = holder.contentDocument!;
+        const top = holder.getBoundingClientRect().top + holder.clientTop;
+        const shown = [doc.querySelector(".fenro-question-scorebar"), ...Array.from(doc.querySelectorAll(".fenro-question-buttons > .fenro-briskoui-button"))].filter(
+          (element): element is HTMLElement => element instanceof doc.defaultView!.HTMLElement && element.offsetParent !== null,
+        );
+        const onScreen = shown.every((element) => {
+          const rect = element.getBoundingClientRect();
+          return top + rect.top >= 0 && top + rect.bottom <= innerHeight;
+        });
+        return { withButtons: shown.length > 1, onScreen };
+      });
+    await expect.poll(placed, { timeout: 5000 }).toEqual({ withButtons: true, onScreen: true });
   });
 });

@@ -71,6 +71,20 @@ function text(frame: Frame, selector: string): Promise<string> {
 const summaryViolations = (frame: Frame) => exerciseViolations(frame, ".fenro-summary");
 
 describe("the summary through lecteur", () => {
+  // The page reads the instruction on screen once it has wired the frame; the
+  // summary's stands at the head of its evaluation content, before the tip.
+  it.each([
+    ["resume-animaux, whose first panel has a tip", ANIMAUX, "Touche la phrase qui est vraie."],
+    ["resume-couleurs", COULEURS, "Quelle phrase est vraie ?"],
+  ])("%s has its introduction read aloud as it opens, and nothing of the tip", async (_name, folder, introduction) => {
+    const { page } = await openSummary(folder);
+    try {
+      await expect.poll(async () => (await bridgeLog(page)).readings, { timeout: 5000 }).toEqual([introduction]);
+    } finally {
+      await page.close();
+    }
+  });
+
   describe("played by touch", () => {
     let opened: Opened;
     beforeAll(async () => {

@@ -11,8 +11,24 @@ describe("merging content over a default tree", () => {
     expect(mergeOverDefaults({ a: { b: 1 } }, { a: content })).toEqual({ a: { b: 1 } });
   });
 
-  it("keeps keys the content adds and lets a value of another kind replace the default", () => {
-    expect(mergeOverDefaults({ a: { b: 1 }, c: [1] }, { a: "x", c: { d: 2 }, e: 3 })).toEqual({ a: "x", c: { d: 2 }, e: 3 });
+  it("keeps keys the content adds and lets a value of another kind replace a default that is no group", () => {
+    expect(mergeOverDefaults({ c: [1], t: "texte" }, { c: { d: 2 }, t: 4, e: 3 })).toEqual({ c: { d: 2 }, t: 4, e: 3 });
+  });
+
+  it.each([
+    ["a text", "x"],
+    ["a number", 0],
+    ["a list", [{ b: 2 }]],
+    ["null", null],
+  ])("a group given as %s takes the group's defaults, at every depth", (_kind, content) => {
+    expect(mergeOverDefaults({ a: { b: 1 } }, { a: content })).toEqual({ a: { b: 1 } });
+    expect(mergeOverDefaults({ a: { b: { c: 1 }, d: 2 } }, { a: { b: content, d: 3 } })).toEqual({ a: { b: { c: 1 }, d: 3 } });
+    expect(mergeOverDefaults({ a: { b: 1 } }, content)).toEqual({ a: { b: 1 } });
+  });
+
+  it("keeps a list entry that is no record as the content gives it, rather than the default entry", () => {
+    expect(mergeOverDefaults({ list: [{ a: 1 }] }, { list: ["x", 2] })).toEqual({ list: ["x", 2] });
+    expect(mergeOverDefaults({ list: [{ a: { b: 1 } }] }, { list: [{ a: "x" }] })).toEqual({ list: [{ a: { b: 1 } }] });
   });
 
   it("shares nothing of either side with the result", () => {

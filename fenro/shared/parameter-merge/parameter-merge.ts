@@ -10,12 +10,24 @@ type Tree = Record<string, unknown>;
  * takes the missing keys of the default entry at its position, and default
  * entries past the content's end stay). A missing or null content value takes
  * the default. Nothing of either side is shared with the result.
+ *
+ * Where the default is a record (a group of the schema), a content value that
+ * is no record (a text, a number, a list, null) leaves the group's defaults in
+ * place: every switch and text of the group is read from it further on, and a
+ * text in its place would turn every switch off or fail the first write into it.
+ * Entries of a list keep what the content gives, so a stray entry stays a
+ * stray entry rather than becoming the default's first entry.
  */
 export function mergeOverDefaults(defaults: unknown, content: unknown): unknown {
+  if (isRecord(defaults) && !isRecord(content)) return clone(defaults);
+  return mergeValue(defaults, content);
+}
+
+function mergeValue(defaults: unknown, content: unknown): unknown {
   if (content === undefined || content === null) return clone(defaults);
   if (Array.isArray(defaults) && Array.isArray(content)) {
     const length = Math.max(defaults.length, content.length);
-    return Array.from({ length }, (_, index) => (index < content.length ? mergeOverDefaults(defaults[index], content[index]) : clone(defaults[index])));
+    return Array.from({ length }, (_, index) => (index < content.length ? mergeValue(defaults[index], content[index]) : clone(defaults[index])));
   }
   if (isRecord(defaults) && isRecord(content)) {
     const merged: Tree = {};

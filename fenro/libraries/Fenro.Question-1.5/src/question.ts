@@ -11,7 +11,7 @@ import { setMarkup } from "../../../shared/content-markup/content-markup";
 import { kit, toElement, type KitScoreBar } from "./kit-interface";
 import { SECTION_TRANSITION_MS, type SectionRecord } from "./section";
 import { POPUP_REPLACE_MS, makeFeedbackPopup, positionFeedbackPopup } from "./feedback-popup";
-import { animateScrollTop, bottomScrollTop, findScrollableAncestor } from "./scroll";
+import { animateScrollTop, bottomScrollTop, findScrollableAncestor, revealBottomInPages } from "./scroll";
 import { listenWhileAlive } from "../../../shared/weak-listener/weak-listener";
 import { afterNextFrame } from "../../../shared/next-frame/next-frame";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
@@ -280,10 +280,16 @@ export class Question<E extends EventMap = EventMap> extends QuestionSections<E>
   private scrollToBottom(): void {
     const wrapper = this.wrapper;
     if (!wrapper) return;
-    if (wrapper.classList.contains("fenro-standalone") && !Fenro.fullscreen?.isActive()) return;
-    const scrollable = findScrollableAncestor(wrapper);
-    if (!scrollable) return;
-    // The feedback is still opening: its final bottom is known only as it grows.
-    animateScrollTop(scrollable, () => bottomScrollTop(scrollable, wrapper));
+    const fullscreen = Fenro.fullscreen?.isActive() === true;
+    // A top-level content leaves the boxes around it alone unless it fills the screen.
+    const scrollable = wrapper.classList.contains("fenro-standalone") && !fullscreen ? undefined : findScrollableAncestor(wrapper);
+    if (scrollable) {
+      // The feedback is still opening: its final bottom is known only as it grows.
+      animateScrollTop(scrollable, () => bottomScrollTop(scrollable, wrapper));
+      return;
+    }
+    // Without a box of its own the question scrolls in its page, and through an
+    // exercise frame that grows with it, in the page that holds the frame.
+    if (!fullscreen) revealBottomInPages(wrapper);
   }
 }

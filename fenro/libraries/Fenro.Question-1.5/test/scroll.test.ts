@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { scrollTopForBottom } from "../src/scroll";
+import { pageScrollTopForBottom, scrollTopForBottom } from "../src/scroll";
 
 describe("the scroll position that shows a question's bottom", () => {
   // A box 200 px high, its visible area 100 px down the page, 1000 px of content.
@@ -13,5 +13,19 @@ describe("the scroll position that shows a question's bottom", () => {
     ["a question ending past the content", { ...box }, 2000, 800],
   ])("for %s", (_name, given, questionBottom, expected) => {
     expect(scrollTopForBottom(given, questionBottom)).toBe(expected);
+  });
+});
+
+describe("the scroll position of a page that shows a question's bottom", () => {
+  // A phone's page 640 px high holding 900 px, already scrolled 50 px down.
+  const page = { scrollTop: 50, scrollHeight: 900, clientHeight: 640 };
+
+  it.each([
+    ["a bottom below the fold moves the page down to it", page, 700, 50, 110],
+    ["a bottom past the page's end stops at the end", page, 2000, 50, 260],
+    ["a bottom already in sight leaves the page where the child put it", page, 300, 50, 50],
+    ["the page never moves above where it stood when the feedback opened", { ...page, scrollTop: 10 }, 300, 50, 50],
+  ])("%s", (_name, given, questionBottom, startTop, expected) => {
+    expect(pageScrollTopForBottom(given, questionBottom, startTop)).toBe(expected);
   });
 });
