@@ -213,6 +213,40 @@ describe("the saved state and what the app hears", () => {
     await page.close();
   });
 
+  it("keeps elements and zones at their places when an entry is not a record, and counts right answers of existing elements only", async () => {
+    const { page, frame } = await openDragQuestion(MAISONS);
+    const result = await frame.evaluate(async (folder) => {
+      const params = await (await fetch(`${folder}/content/content.json`)).json();
+      const { task } = params.question;
+      // Every element and zone one place further on, after an entry that is not one; the kennel also names an element there is none of.
+      task.elements = [null, ...task.elements.map((element: { dropZones: string[] }) => ({ ...element, dropZones: ["1", "2", "3"] }))];
+      task.dropZones = ["zone", ...task.dropZones.map((zone: object, index: number) => ({ ...zone, correctElements: index === 0 ? ["1", "7"] : [String(index + 1)] }))];
+      // Each animal in its house, as a state saved by this very content says.
+      const saved = { answers: [null, [{ x: 10, y: 45, dz: 1 }], [{ x: 40, y: 50, dz: 2 }], [{ x: 70, y: 72, dz: 3 }]] };
+      const question = new Fenro.DragQuestion(params, "places", { previousState: saved });
+      const holder = document.createElement("div");
+      document.body.appendChild(holder);
+      question.attach(Fenro.jQuery(holder));
+      const statement = question.getXAPIData().statement as { object: { definition: { source: Array<{ id: string }>; target: Array<{ id: string }>; correctResponsesPattern: string[] } }; result: { success: boolean } };
+      const { definition } = statement.object;
+      return {
+        drawn: [holder.querySelectorAll(".fenro-draggable").length, holder.querySelectorAll(".fenro-dropzone").length, holder.querySelectorAll(".fenro-static").length],
+        placed: Array.from(holder.querySelectorAll(".fenro-draggable.fenro-dropped")).map((node) => node.getAttribute("title")),
+        score: [question.getScore(), question.getMaxScore(), statement.result.success],
+        state: JSON.parse(JSON.stringify(question.getCurrentState())),
+        ids: [definition.source.map((entry) => entry.id).join(" "), definition.target.map((entry) => entry.id).join(" "), definition.correctResponsesPattern[0]],
+      };
+    }, MAISONS);
+    expect(result).toEqual({
+      drawn: [3, 3, 0],
+      placed: ["Le chien", "L'oiseau", "Le poisson"],
+      score: [3, 3, true],
+      state: { answers: [null, [{ x: 10, y: 45, dz: 1 }], [{ x: 40, y: 50, dz: 2 }], [{ x: 70, y: 72, dz: 3 }]] },
+      ids: ["1 2 3", "1 2 3", "1[.]1[,]2[.]2[,]3[.]3"],
+    });
+    await page.close();
+  });
+
   it("marks each copy once, with one badge, through a check and then the solutions", async () => {
     const { page, frame } = await openDragQuestion(LIT);
     const result = await frame.evaluate(async (folder) => {

@@ -17,7 +17,7 @@ interface Selection {
   draggable: DragQuestionDraggable;
 }
 
-export function createDragDropControls(draggables: ReadonlyArray<DragQuestionDraggable | undefined>, zones: readonly DragQuestionDropZone[], $noDropZone: JQuery): DragDropControls {
+export function createDragDropControls(draggables: ReadonlyArray<DragQuestionDraggable | undefined>, zones: ReadonlyArray<DragQuestionDropZone | undefined>, $noDropZone: JQuery): DragDropControls {
   const drag = new ElementGroupControls([new ControlsKeyboardPlugin(), new ControlsClickPlugin(), new ControlsGrabbedPlugin()]);
   const drop = new ElementGroupControls([new ControlsKeyboardPlugin(), new ControlsClickPlugin(), new ControlsDropEffectPlugin()]);
   drag.useNegativeTabIndex();
@@ -35,6 +35,7 @@ export function createDragDropControls(draggables: ReadonlyArray<DragQuestionDra
     if (drop.elements.includes(target)) drop.removeElement(target);
     $noDropZone.hide();
     for (const zone of zones) {
+      if (!zone) continue;
       zone.dehighlight();
       const page = zone.$dropZone?.get(0);
       if (page && drop.elements.includes(page)) drop.removeElement(page);
@@ -70,6 +71,7 @@ export function createDragDropControls(draggables: ReadonlyArray<DragQuestionDra
     $noDropZone.css({ left: `${draggable.x}%`, top: `${draggable.y}%`, width: `${draggable.width}em`, height: `${draggable.height}em` }).show();
     let focusZone: DragQuestionDropZone | undefined;
     for (const zone of zones) {
+      if (!zone) continue;
       const alreadyThere = draggable.isInDropZone(zone.id) && instance !== draggable.element;
       if (!zone.accepts(draggable, draggables) && !alreadyThere) continue;
       zone.highlight();

@@ -65,7 +65,7 @@ export class DragQuestionDraggable extends (EventDispatcher as new () => Dispatc
     readonly id: number,
     answers: SavedPlacement[] | undefined,
     readonly l10n: DraggableTexts,
-    readonly allDropzones: readonly DropZoneParameters[],
+    readonly allDropzones: ReadonlyArray<DropZoneParameters | undefined>,
     readonly draggableNum: number,
   ) {
     super();
