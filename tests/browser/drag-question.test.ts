@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Frame, Page } from "playwright-core";
 import {
   bridgeLog,
+  centreOf,
   dragByMouse,
   dragByTouch,
   exerciseViolations,
@@ -103,6 +104,34 @@ describe("by finger on a phone", () => {
     await tap(page, zone(frame, 1));
     await expect.poll(() => draggable(frame, 1).evaluate((node) => node.classList.contains("fenro-dropped"))).toBe(true);
     expect(await draggable(frame, 1).getAttribute("aria-grabbed")).toBe("false");
+    await page.close();
+  });
+});
+
+describe("a selection and a pointer drag", () => {
+  it.each([
+    ["a tap", "a finger"],
+    ["a key", "the mouse"],
+  ])("ends an element picked up by %s when %s drags another, so a later touch on a zone only reads it", async (pickUp, pointer) => {
+    const { page, frame } = await openDragQuestion(MAISONS);
+    const dog = draggable(frame, 0);
+    if (pickUp === "a tap") {
+      await tap(page, dog);
+    } else {
+      await dog.focus();
+      await page.keyboard.press("Enter");
+    }
+    await expect.poll(() => dog.getAttribute("aria-grabbed")).toBe("true");
+    await (pointer === "a finger" ? dragByTouch : dragByMouse)(page, draggable(frame, 1), zone(frame, 1).locator(".fenro-inner"));
+    await expect.poll(() => draggable(frame, 1).evaluate((node) => node.classList.contains("fenro-dropped"))).toBe(true);
+    expect(await dog.getAttribute("aria-grabbed")).toBe("false");
+    expect(await frame.locator(".fenro-dropzone[aria-disabled='false'], .fenro-dropzone .fenro-inner.fenro-active").count()).toBe(0);
+    expect(await frame.locator(".fenro-dq-no-dz").isVisible()).toBe(false);
+    // A tap that closely follows a finger drag is taken by the browser's gesture handling: the click it gives is sent directly.
+    const pond = await centreOf(zone(frame, 2));
+    await page.mouse.click(pond.x, pond.y);
+    await expect.poll(async () => (await bridgeLog(page)).readings).toContain("Zone 3 sur 3. la mare");
+    expect(await dog.evaluate((node) => [node.classList.contains("fenro-dropped"), node.textContent?.includes("Posé dans la zone")])).toEqual([false, false]);
     await page.close();
   });
 });

@@ -110,6 +110,8 @@ export class DragQuestion extends Question<FullscreenEvents> implements Question
         element.removeAttribute("aria-grabbed");
       }
     });
+    // A pointer drag replaces any selection made by a tap or a key.
+    draggable.on("pointerdragstart", () => this.controls.endSelection());
     draggable.on("focus", (event) => {
       drag.setTabbable(event.data);
       event.data.focus();

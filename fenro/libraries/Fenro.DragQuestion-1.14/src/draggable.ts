@@ -33,6 +33,8 @@ export type DraggableEvents = {
   elementadd: HTMLElement;
   elementremove: HTMLElement;
   focus: HTMLElement;
+  /** A pointer (mouse or finger) begins to drag one of its copies. */
+  pointerdragstart: HTMLElement;
   dragstart: "copy" | "move";
   dragend: void;
   interacted: void;
@@ -149,6 +151,7 @@ export class DragQuestionDraggable extends (EventDispatcher as new () => Dispatc
   private handleStart($element: JQuery, instance: ElementInstance, page: HTMLElement): void {
     // A copy still sliding home after a reset stops there, and its removal at the slide's end is dropped.
     $element.stop(true);
+    this.emit("pointerdragstart", page);
     const effect = this.mustCopyElement(instance) ? "copy" : "move";
     if (effect === "copy") instance.clone?.();
     $element.removeClass("fenro-wrong").detach().appendTo(this.$container ?? $element.parent());
