@@ -16,7 +16,7 @@ import {
   useBrowserAndServer,
   type OpenedExercise,
 } from "./harness";
-import { check, COPIES, LIT, MAISONS, draggable, openDragQuestion as openQuestion, zone } from "./drag-question-views";
+import { buildInFrame, check, COPIES, LIT, MAISONS, draggable, openDragQuestion as openQuestion, zone } from "./drag-question-views";
 
 const { browser, server } = useBrowserAndServer();
 let context: BrowserContext;
@@ -197,6 +197,39 @@ describe("checking", () => {
     await dragByMouse(page, draggable(frame, 2), zone(frame, 0).locator(".fenro-inner"));
     await check(frame);
     expect(await frame.locator(".fenro-question-explanation-container").innerText()).toContain("Non, ce n'est pas sa maison.");
+    await page.close();
+  });
+
+  it("runs nothing of a zone's feedback and still shows its text, right or wrong", async () => {
+    const { page, frame } = await openDragQuestion(MAISONS);
+    const hostile = (text: string) => `<p>${text}<script>window.ran = (window.ran ?? 0) + 1</script><img src="x" onerror="window.ran = (window.ran ?? 0) + 1"></p>`;
+    await buildInFrame(frame, MAISONS, {
+      dropZones: [{ tipsAndFeedback: { feedbackOnCorrect: hostile("Oui, la niche.") } }, { tipsAndFeedback: { feedbackOnIncorrect: hostile("Non, pas le nid.") } }],
+    });
+    const shown = await frame.evaluate(async () => {
+      const { built, builtHolder } = window as unknown as { built: { draggables: Array<{ elements: unknown[]; addToDropZone(index: number, instance: unknown, zone: number): void }> }; builtHolder: HTMLElement };
+      // The dog where it belongs, the fish in the nest.
+      const [dog, , fish] = built.draggables;
+      dog?.addToDropZone(0, dog.elements[0], 0);
+      fish?.addToDropZone(0, fish.elements[0], 1);
+      builtHolder.querySelector<HTMLElement>(".fenro-question-check-answer")?.click();
+      // Every picture of the feedback has failed to load: a handler left on one would have run by then.
+      const pictures = Array.from(builtHolder.querySelectorAll<HTMLImageElement>(".fenro-question-explanation-text img, .fenro-draggable img[src='x']"));
+      await Promise.all(pictures.map((picture) => (picture.complete ? undefined : new Promise((resolve) => picture.addEventListener("error", resolve, { once: true })))));
+      return {
+        ran: (window as unknown as { ran?: number }).ran ?? 0,
+        pictures: pictures.length,
+        explanation: Array.from(builtHolder.querySelectorAll(".fenro-question-explanation-text")).map((text) => text.textContent),
+        // Told with the placed element too, last after its mark.
+        heard: Array.from(builtHolder.querySelectorAll(".fenro-draggable.fenro-dropped")).map((node) => node.lastElementChild?.textContent),
+      };
+    });
+    expect(shown).toEqual({
+      ran: 0,
+      pictures: 4,
+      explanation: ["Oui, la niche.", "Non, pas le nid."],
+      heard: ["Oui, la niche.", "Non, pas le nid."],
+    });
     await page.close();
   });
 

@@ -4,6 +4,7 @@ import $ from "jquery";
 import type { EventDispatcher as Dispatcher, EventDispatcherConstructor } from "../../../runtime/src/contract";
 import type { DraggableUi } from "../../Fenro.DragWidgets-1.10/src/widget-types";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
+import { markupFragment } from "../../../shared/content-markup/content-markup";
 import { DragQuestionHelpers } from "./helpers";
 import { replaceFirst, type DropZoneParameters, type ElementParameters, type SubContent } from "./parameters";
 import type { SavedPlacement } from "./saved-state";
@@ -291,7 +292,7 @@ export class DragQuestionDraggable extends (EventDispatcher as new () => Dispatc
   setFeedback(text: string, zone: number): void {
     for (const instance of this.elements) {
       if (!instance || instance.dropZone !== zone || instance.$feedback || !instance.$element) continue;
-      instance.$feedback = $("<span>", { class: "fenro-hidden-read" }).html(text).appendTo(instance.$element);
+      instance.$feedback = $("<span>", { class: "fenro-hidden-read" }).append(markupFragment(text, document)).appendTo(instance.$element);
     }
   }
 
