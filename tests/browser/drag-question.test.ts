@@ -372,11 +372,15 @@ describe("the saved state and what the app hears", () => {
 
   it("reads a touched element by its name and a zone by its number and label", async () => {
     const { page, frame } = await openDragQuestion(MAISONS);
+    const readings = async () => (await bridgeLog(page)).readings;
+    // Assistive technology names it by its number and the picture's own alternative text, once.
+    expect(await frame.getByRole("button", { name: "Élément 1 sur 3. le chien", exact: true }).count()).toBe(1);
+    // A picture is named by its alternative text, heard before its number.
     await tap(page, draggable(frame, 0));
+    await expect.poll(readings).toContain("le chien Élément 1 sur 3.");
     await tap(page, frame.locator(".fenro-dragquestion-introduction"));
-    await expect.poll(async () => (await bridgeLog(page)).readings.some((reading) => reading.includes("Élément 1 sur 3."))).toBe(true);
     await tap(page, zone(frame, 1));
-    await expect.poll(async () => (await bridgeLog(page)).readings.some((reading) => reading.includes("Zone 2 sur 3."))).toBe(true);
+    await expect.poll(readings).toContain("Zone 2 sur 3. le nid");
     // A zone's tip button sits inside the zone, which is itself a button, as the zones are laid out: that one finding is set aside.
     const violations = (await exerciseViolations(frame, ".fenro-dragquestion")).filter((violation) => !(violation.id === "nested-interactive" && violation.nodes.every((node) => node.includes("fenro-dropzone"))));
     expect(violations).toEqual([]);

@@ -49,6 +49,13 @@ export interface ScoreBadges {
 
 const SLIDE_MS = 300;
 
+/** The alternative text of a picture element, as the picture gives it; empty for a decorative picture or any other content. */
+function pictureName(type: SubContent | undefined): string {
+  const machineName = typeof type?.library === "string" ? type.library.split(" ")[0] : "";
+  if (machineName !== "Fenro.Image" || type?.params?.decorative === true) return "";
+  return DragQuestionHelpers.strip(type?.params?.alt).trim();
+}
+
 export class DragQuestionDraggable extends (EventDispatcher as new () => Dispatcher<DraggableEvents>) {
   readonly x: number;
   readonly y: number;
@@ -140,6 +147,10 @@ export class DragQuestionDraggable extends (EventDispatcher as new () => Dispatc
     DragQuestionHelpers.addHover($element, this.backgroundOpacity);
     if (typeof this.type?.library === "string") Fenro.createInstance({ ...this.type, library: this.type.library }, contentId, $element, true);
     $element.prepend($("<span>", { class: "fenro-hidden-read" }).text(replaceFirst(this.l10n.prefix, "{num}", this.draggableNum)));
+    // A picture's alternative text is no rendered text: a child who touches it would hear its number only.
+    // Put first, it is heard before the number; hidden from assistive technology, which reads the picture's own.
+    const alt = pictureName(this.type);
+    if (alt !== "") $element.prepend($("<span>", { class: "fenro-hidden-read", "aria-hidden": "true" }).text(alt));
     if (instance.position) {
       if (instance.position.left) $element.css("left", instance.position.left);
       if (instance.position.top) $element.css("top", instance.position.top);
