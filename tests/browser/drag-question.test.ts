@@ -235,13 +235,20 @@ describe("checking", () => {
 
   it("keeps the draggables' opacity from compounding across resizes", async () => {
     const { page, frame } = await openDragQuestion(COPIES);
+    // The content halves every draggable's colours; hovering applies the element's opacity again, from the style sheet's colour each time.
     const colour = () => draggable(frame, 1).evaluate((node) => node.style.backgroundColor);
-    const first = await colour();
-    await page.setViewportSize({ width: 700, height: 900 });
-    await page.setViewportSize({ width: 900, height: 900 });
-    await page.waitForFunction(() => true);
-    expect(await colour()).toBe(first);
-    expect(first).toMatch(/, 0\.5\)$/);
+    const areaWidth = () => frame.evaluate(() => document.querySelector<HTMLElement>(".fenro-dragquestion > .fenro-question-content > .fenro-inner")?.offsetWidth ?? 0);
+    const atHome = await colour();
+    expect(atHome).toBe("rgba(221, 221, 221, 0.5)");
+    for (const width of [700, 900, 700]) {
+      const before = await areaWidth();
+      await page.setViewportSize({ width, height: 900 });
+      await expect.poll(areaWidth).not.toBe(before);
+      await draggable(frame, 1).hover();
+      await expect.poll(colour).toBe("rgba(237, 231, 246, 0.5)");
+      await page.mouse.move(1, 1);
+      await expect.poll(colour).toBe(atHome);
+    }
     await page.close();
   });
 });
