@@ -29,7 +29,9 @@ export function focused(frame: Frame): Promise<string> {
     if (!active) return "nothing";
     if (active.classList.contains("fenro-dq-no-dz")) return "no zone";
     if (active.classList.contains("fenro-dropzone")) return `zone ${Array.from(document.querySelectorAll(".fenro-dropzone")).indexOf(active)}`;
-    const number = active.classList.contains("fenro-draggable") ? /(\d+) sur/.exec(active.querySelector(".fenro-hidden-read")?.textContent ?? "")?.[1] : undefined;
+    // A picture's name comes before its number: the number is read from every hidden text.
+    const hidden = Array.from(active.querySelectorAll(".fenro-hidden-read"), (text) => text.textContent).join(" ");
+    const number = active.classList.contains("fenro-draggable") ? /(\d+) sur/.exec(hidden)?.[1] : undefined;
     return number ? `element ${Number(number) - 1}` : active.className;
   });
 }

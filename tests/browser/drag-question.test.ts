@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Frame, Page } from "playwright-core";
 import {
   bridgeLog,
+  centreOf,
   dragByMouse,
   dragByTouch,
   exerciseViolations,
@@ -15,7 +16,7 @@ import {
   useBrowserAndServer,
   type OpenedExercise,
 } from "./harness";
-import { check, COPIES, LIT, MAISONS, draggable, openDragQuestion as openQuestion, zone } from "./drag-question-views";
+import { buildInFrame, check, COPIES, LIT, MAISONS, draggable, openDragQuestion as openQuestion, zone } from "./drag-question-views";
 
 const { browser, server } = useBrowserAndServer();
 let context: BrowserContext;
@@ -107,6 +108,34 @@ describe("by finger on a phone", () => {
   });
 });
 
+describe("a selection and a pointer drag", () => {
+  it.each([
+    ["a tap", "a finger"],
+    ["a key", "the mouse"],
+  ])("ends an element picked up by %s when %s drags another, so a later touch on a zone only reads it", async (pickUp, pointer) => {
+    const { page, frame } = await openDragQuestion(MAISONS);
+    const dog = draggable(frame, 0);
+    if (pickUp === "a tap") {
+      await tap(page, dog);
+    } else {
+      await dog.focus();
+      await page.keyboard.press("Enter");
+    }
+    await expect.poll(() => dog.getAttribute("aria-grabbed")).toBe("true");
+    await (pointer === "a finger" ? dragByTouch : dragByMouse)(page, draggable(frame, 1), zone(frame, 1).locator(".fenro-inner"));
+    await expect.poll(() => draggable(frame, 1).evaluate((node) => node.classList.contains("fenro-dropped"))).toBe(true);
+    expect(await dog.getAttribute("aria-grabbed")).toBe("false");
+    expect(await frame.locator(".fenro-dropzone[aria-disabled='false'], .fenro-dropzone .fenro-inner.fenro-active").count()).toBe(0);
+    expect(await frame.locator(".fenro-dq-no-dz").isVisible()).toBe(false);
+    // A tap that closely follows a finger drag is taken by the browser's gesture handling: the click it gives is sent directly.
+    const pond = await centreOf(zone(frame, 2));
+    await page.mouse.click(pond.x, pond.y);
+    await expect.poll(async () => (await bridgeLog(page)).readings).toContain("Zone 3 sur 3. la mare");
+    expect(await dog.evaluate((node) => [node.classList.contains("fenro-dropped"), node.textContent?.includes("Posé dans la zone")])).toEqual([false, false]);
+    await page.close();
+  });
+});
+
 describe("by keyboard", () => {
   it("grabs with Enter, moves among the offered zones with the arrows and drops with Enter", async () => {
     const { page, frame } = await openDragQuestion(LIT);
@@ -171,15 +200,55 @@ describe("checking", () => {
     await page.close();
   });
 
+  it("runs nothing of a zone's feedback and still shows its text, right or wrong", async () => {
+    const { page, frame } = await openDragQuestion(MAISONS);
+    const hostile = (text: string) => `<p>${text}<script>window.ran = (window.ran ?? 0) + 1</script><img src="x" onerror="window.ran = (window.ran ?? 0) + 1"></p>`;
+    await buildInFrame(frame, MAISONS, {
+      dropZones: [{ tipsAndFeedback: { feedbackOnCorrect: hostile("Oui, la niche.") } }, { tipsAndFeedback: { feedbackOnIncorrect: hostile("Non, pas le nid.") } }],
+    });
+    const shown = await frame.evaluate(async () => {
+      const { built, builtHolder } = window as unknown as { built: { draggables: Array<{ elements: unknown[]; addToDropZone(index: number, instance: unknown, zone: number): void }> }; builtHolder: HTMLElement };
+      // The dog where it belongs, the fish in the nest.
+      const [dog, , fish] = built.draggables;
+      dog?.addToDropZone(0, dog.elements[0], 0);
+      fish?.addToDropZone(0, fish.elements[0], 1);
+      builtHolder.querySelector<HTMLElement>(".fenro-question-check-answer")?.click();
+      // Every picture of the feedback has failed to load: a handler left on one would have run by then.
+      const pictures = Array.from(builtHolder.querySelectorAll<HTMLImageElement>(".fenro-question-explanation-text img, .fenro-draggable img[src='x']"));
+      await Promise.all(pictures.map((picture) => (picture.complete ? undefined : new Promise((resolve) => picture.addEventListener("error", resolve, { once: true })))));
+      return {
+        ran: (window as unknown as { ran?: number }).ran ?? 0,
+        pictures: pictures.length,
+        explanation: Array.from(builtHolder.querySelectorAll(".fenro-question-explanation-text")).map((text) => text.textContent),
+        // Told with the placed element too, last after its mark.
+        heard: Array.from(builtHolder.querySelectorAll(".fenro-draggable.fenro-dropped")).map((node) => node.lastElementChild?.textContent),
+      };
+    });
+    expect(shown).toEqual({
+      ran: 0,
+      pictures: 4,
+      explanation: ["Oui, la niche.", "Non, pas le nid."],
+      heard: ["Oui, la niche.", "Non, pas le nid."],
+    });
+    await page.close();
+  });
+
   it("keeps the draggables' opacity from compounding across resizes", async () => {
     const { page, frame } = await openDragQuestion(COPIES);
+    // The content halves every draggable's colours; hovering applies the element's opacity again, from the style sheet's colour each time.
     const colour = () => draggable(frame, 1).evaluate((node) => node.style.backgroundColor);
-    const first = await colour();
-    await page.setViewportSize({ width: 700, height: 900 });
-    await page.setViewportSize({ width: 900, height: 900 });
-    await page.waitForFunction(() => true);
-    expect(await colour()).toBe(first);
-    expect(first).toMatch(/, 0\.5\)$/);
+    const areaWidth = () => frame.evaluate(() => document.querySelector<HTMLElement>(".fenro-dragquestion > .fenro-question-content > .fenro-inner")?.offsetWidth ?? 0);
+    const atHome = await colour();
+    expect(atHome).toBe("rgba(221, 221, 221, 0.5)");
+    for (const width of [700, 900, 700]) {
+      const before = await areaWidth();
+      await page.setViewportSize({ width, height: 900 });
+      await expect.poll(areaWidth).not.toBe(before);
+      await draggable(frame, 1).hover();
+      await expect.poll(colour).toBe("rgba(237, 231, 246, 0.5)");
+      await page.mouse.move(1, 1);
+      await expect.poll(colour).toBe(atHome);
+    }
     await page.close();
   });
 });
@@ -210,6 +279,40 @@ describe("the saved state and what the app hears", () => {
       correctResponsesPattern: ["0[.]0[,]1[.]1[,]2[.]2"],
     });
     expect((statement as { result: { response: string; success: boolean } }).result).toMatchObject({ response: "0[.]0[,]2[.]2", success: false });
+    await page.close();
+  });
+
+  it("keeps elements and zones at their places when an entry is not a record, and counts right answers of existing elements only", async () => {
+    const { page, frame } = await openDragQuestion(MAISONS);
+    const result = await frame.evaluate(async (folder) => {
+      const params = await (await fetch(`${folder}/content/content.json`)).json();
+      const { task } = params.question;
+      // Every element and zone one place further on, after an entry that is not one; the kennel also names an element there is none of.
+      task.elements = [null, ...task.elements.map((element: { dropZones: string[] }) => ({ ...element, dropZones: ["1", "2", "3"] }))];
+      task.dropZones = ["zone", ...task.dropZones.map((zone: object, index: number) => ({ ...zone, correctElements: index === 0 ? ["1", "7"] : [String(index + 1)] }))];
+      // Each animal in its house, as a state saved by this very content says.
+      const saved = { answers: [null, [{ x: 10, y: 45, dz: 1 }], [{ x: 40, y: 50, dz: 2 }], [{ x: 70, y: 72, dz: 3 }]] };
+      const question = new Fenro.DragQuestion(params, "places", { previousState: saved });
+      const holder = document.createElement("div");
+      document.body.appendChild(holder);
+      question.attach(Fenro.jQuery(holder));
+      const statement = question.getXAPIData().statement as { object: { definition: { source: Array<{ id: string }>; target: Array<{ id: string }>; correctResponsesPattern: string[] } }; result: { success: boolean } };
+      const { definition } = statement.object;
+      return {
+        drawn: [holder.querySelectorAll(".fenro-draggable").length, holder.querySelectorAll(".fenro-dropzone").length, holder.querySelectorAll(".fenro-static").length],
+        placed: Array.from(holder.querySelectorAll(".fenro-draggable.fenro-dropped")).map((node) => node.getAttribute("title")),
+        score: [question.getScore(), question.getMaxScore(), statement.result.success],
+        state: JSON.parse(JSON.stringify(question.getCurrentState())),
+        ids: [definition.source.map((entry) => entry.id).join(" "), definition.target.map((entry) => entry.id).join(" "), definition.correctResponsesPattern[0]],
+      };
+    }, MAISONS);
+    expect(result).toEqual({
+      drawn: [3, 3, 0],
+      placed: ["Le chien", "L'oiseau", "Le poisson"],
+      score: [3, 3, true],
+      state: { answers: [null, [{ x: 10, y: 45, dz: 1 }], [{ x: 40, y: 50, dz: 2 }], [{ x: 70, y: 72, dz: 3 }]] },
+      ids: ["1 2 3", "1 2 3", "1[.]1[,]2[.]2[,]3[.]3"],
+    });
     await page.close();
   });
 
@@ -276,11 +379,15 @@ describe("the saved state and what the app hears", () => {
 
   it("reads a touched element by its name and a zone by its number and label", async () => {
     const { page, frame } = await openDragQuestion(MAISONS);
+    const readings = async () => (await bridgeLog(page)).readings;
+    // Assistive technology names it by its number and the picture's own alternative text, once.
+    expect(await frame.getByRole("button", { name: "Élément 1 sur 3. le chien", exact: true }).count()).toBe(1);
+    // A picture is named by its alternative text, heard before its number.
     await tap(page, draggable(frame, 0));
+    await expect.poll(readings).toContain("le chien Élément 1 sur 3.");
     await tap(page, frame.locator(".fenro-dragquestion-introduction"));
-    await expect.poll(async () => (await bridgeLog(page)).readings.some((reading) => reading.includes("Élément 1 sur 3."))).toBe(true);
     await tap(page, zone(frame, 1));
-    await expect.poll(async () => (await bridgeLog(page)).readings.some((reading) => reading.includes("Zone 2 sur 3."))).toBe(true);
+    await expect.poll(readings).toContain("Zone 2 sur 3. le nid");
     // A zone's tip button sits inside the zone, which is itself a button, as the zones are laid out: that one finding is set aside.
     const violations = (await exerciseViolations(frame, ".fenro-dragquestion")).filter((violation) => !(violation.id === "nested-interactive" && violation.nodes.every((node) => node.includes("fenro-dropzone"))));
     expect(violations).toEqual([]);

@@ -9,6 +9,12 @@ import { DragQuestionHelpers } from "./helpers";
 export interface DragDropControls {
   drag: ElementGroupControls;
   drop: ElementGroupControls;
+  /**
+   * Ends a selection made by a tap or a key, as when it is cancelled. A pointer
+   * drag calls it as it starts: a selection left standing would send its element
+   * to the next zone the child touches, only to hear it.
+   */
+  endSelection(): void;
 }
 
 interface Selection {
@@ -17,7 +23,7 @@ interface Selection {
   draggable: DragQuestionDraggable;
 }
 
-export function createDragDropControls(draggables: ReadonlyArray<DragQuestionDraggable | undefined>, zones: readonly DragQuestionDropZone[], $noDropZone: JQuery): DragDropControls {
+export function createDragDropControls(draggables: ReadonlyArray<DragQuestionDraggable | undefined>, zones: ReadonlyArray<DragQuestionDropZone | undefined>, $noDropZone: JQuery): DragDropControls {
   const drag = new ElementGroupControls([new ControlsKeyboardPlugin(), new ControlsClickPlugin(), new ControlsGrabbedPlugin()]);
   const drop = new ElementGroupControls([new ControlsKeyboardPlugin(), new ControlsClickPlugin(), new ControlsDropEffectPlugin()]);
   drag.useNegativeTabIndex();
@@ -25,7 +31,21 @@ export function createDragDropControls(draggables: ReadonlyArray<DragQuestionDra
   const target = $noDropZone.get(0) as HTMLElement;
   let selected: Selection | undefined;
 
-  const finish = () => {
+  const focusAfter = (selection: Selection) => {
+    const $element = selection.element.$element;
+    if ($element?.is(":visible")) {
+      $element.trigger("focus");
+      return;
+    }
+    const last = [...selection.draggable.elements].reverse().find((instance) => instance?.$element);
+    const page = last?.$element?.get(0);
+    if (page) {
+      drag.setTabbable(page);
+      page.focus();
+    }
+  };
+
+  const finish = (refocus = true) => {
     const selection = selected;
     if (!selection) return;
     selection.draggable.emit("dragend");
@@ -35,20 +55,13 @@ export function createDragDropControls(draggables: ReadonlyArray<DragQuestionDra
     if (drop.elements.includes(target)) drop.removeElement(target);
     $noDropZone.hide();
     for (const zone of zones) {
+      if (!zone) continue;
       zone.dehighlight();
       const page = zone.$dropZone?.get(0);
       if (page && drop.elements.includes(page)) drop.removeElement(page);
     }
-    if ($element?.is(":visible")) {
-      $element.trigger("focus");
-    } else {
-      const last = [...selection.draggable.elements].reverse().find((instance) => instance?.$element);
-      const page = last?.$element?.get(0);
-      if (page) {
-        drag.setTabbable(page);
-        page.focus();
-      }
-    }
+    // A pointer that ends the selection takes the focus where it goes itself.
+    if (refocus) focusAfter(selection);
     selected = undefined;
   };
 
@@ -70,6 +83,7 @@ export function createDragDropControls(draggables: ReadonlyArray<DragQuestionDra
     $noDropZone.css({ left: `${draggable.x}%`, top: `${draggable.y}%`, width: `${draggable.width}em`, height: `${draggable.height}em` }).show();
     let focusZone: DragQuestionDropZone | undefined;
     for (const zone of zones) {
+      if (!zone) continue;
       const alreadyThere = draggable.isInDropZone(zone.id) && instance !== draggable.element;
       if (!zone.accepts(draggable, draggables) && !alreadyThere) continue;
       zone.highlight();
@@ -115,6 +129,13 @@ export function createDragDropControls(draggables: ReadonlyArray<DragQuestionDra
     finish();
   });
 
-  return { drag, drop };
+  const endSelection = () => {
+    if (!selected) return;
+    if (drag.elements.includes(target)) drag.removeElement(target);
+    selected.element.$element?.attr("aria-grabbed", "false");
+    finish(false);
+  };
+
+  return { drag, drop, endSelection };
 }
 

@@ -27,7 +27,8 @@ export class DragQuestion extends Question<FullscreenEvents> implements Question
   readonly id: string;
   readonly contentData: ContentData;
   readonly draggables: Array<DragQuestionDraggable | undefined> = [];
-  readonly dropZones: DragQuestionDropZone[] = [];
+  /** By zone index: the place of a zone entry that is not a record stays empty. */
+  readonly dropZones: Array<DragQuestionDropZone | undefined> = [];
   readonly correctDZs: number[][];
   readonly blankIsCorrect: boolean;
   answered: boolean;
@@ -52,7 +53,7 @@ export class DragQuestion extends Question<FullscreenEvents> implements Question
     const task = this.options.question.task;
     const previous = this.contentData.previousState;
     this.answered = hasSavedAnswers(previous);
-    const zones = correctZones(task.dropZones);
+    const zones = correctZones(task.dropZones, task.elements);
     this.correctDZs = zones.correctDZs;
     this.blankIsCorrect = zones.blankIsCorrect;
     this.backgroundOpacity = opacityOverride(this.options.behaviour.backgroundOpacity);
@@ -74,19 +75,20 @@ export class DragQuestion extends Question<FullscreenEvents> implements Question
       if (!isDraggable(element)) return;
       if (this.backgroundOpacity !== undefined) element.backgroundOpacity = this.backgroundOpacity;
       number += 1;
-      const draggable = new DragQuestionDraggable(element, index, savedPlacements(previous, index, task.dropZones.length), draggableTexts, task.dropZones, number);
+      const draggable = new DragQuestionDraggable(element, index, savedPlacements(previous, index, task.dropZones), draggableTexts, task.dropZones, number);
       this.wireDraggable(draggable);
       this.draggables[index] = draggable;
     });
     const zoneTexts = { prefix: replaceFirst(this.options.dropzonePrefix, "{total}", task.dropZones.length), tipLabel: this.options.tipLabel, tipAvailable: this.options.tipAvailable };
     task.dropZones.forEach((parameters, index) => {
+      if (!parameters) return;
       parameters.autoAlign = { enabled: Boolean(parameters.autoAlign), spacing: this.options.behaviour.autoAlignSpacing, size: this.options.question.settings.size };
       const zone = new DragQuestionDropZone(parameters, index, zoneTexts);
       zone.on("elementaligned", (event) => {
         const found = DragQuestionHelpers.elementToDraggable(this.draggables, event.data);
         if (found && this.$container) found.element.position = DragQuestionHelpers.positionToPercentage(this.$container, $(event.data));
       });
-      this.dropZones.push(zone);
+      this.dropZones[index] = zone;
     });
 
     this.on("resize", (event) => this.resize(event?.data as { decreaseSize?: boolean } | undefined));
@@ -108,6 +110,8 @@ export class DragQuestion extends Question<FullscreenEvents> implements Question
         element.removeAttribute("aria-grabbed");
       }
     });
+    // A pointer drag replaces any selection made by a tap or a key.
+    draggable.on("pointerdragstart", () => this.controls.endSelection());
     draggable.on("focus", (event) => {
       drag.setTabbable(event.data);
       event.data.focus();
@@ -165,6 +169,7 @@ export class DragQuestion extends Question<FullscreenEvents> implements Question
     }
     this.$container = $area;
     this.options.question.task.elements.forEach((element, index) => {
+      if (!element) return;
       const draggable = this.draggables[index];
       if (draggable) {
         draggable.appendTo($area, this.id);
@@ -175,7 +180,7 @@ export class DragQuestion extends Question<FullscreenEvents> implements Question
       setTimeout(() => DragQuestionHelpers.setOpacity($block, "background", element.backgroundOpacity), 0);
     });
     $area.append(this.$noDropZone);
-    for (const zone of this.dropZones) zone.appendTo($area, this.draggables);
+    for (const zone of this.dropZones) zone?.appendTo($area, this.draggables);
     return $area.get(0) as HTMLElement;
   }
 
@@ -213,7 +218,7 @@ export class DragQuestion extends Question<FullscreenEvents> implements Question
   resize(data?: { decreaseSize?: boolean }): void {
     const $area = this.$container;
     if (!$area || !$area.is(":visible")) return;
-    for (const zone of this.dropZones) zone.updateBackgroundOpacity();
+    for (const zone of this.dropZones) zone?.updateBackgroundOpacity();
     const $standalone = $area.parents(".fenro-standalone.fenro-dragquestion");
     if (!data?.decreaseSize) $standalone.css("width", "");
     const $section = $area.parent();

@@ -4,6 +4,7 @@ import $ from "jquery";
 import type { EventDispatcher as Dispatcher, EventDispatcherConstructor } from "../../../runtime/src/contract";
 import type { DraggableUi } from "../../Fenro.DragWidgets-1.10/src/widget-types";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
+import { markupFragment } from "../../../shared/content-markup/content-markup";
 import { DragQuestionHelpers } from "./helpers";
 import { replaceFirst, type DropZoneParameters, type ElementParameters, type SubContent } from "./parameters";
 import type { SavedPlacement } from "./saved-state";
@@ -33,6 +34,8 @@ export type DraggableEvents = {
   elementadd: HTMLElement;
   elementremove: HTMLElement;
   focus: HTMLElement;
+  /** A pointer (mouse or finger) begins to drag one of its copies. */
+  pointerdragstart: HTMLElement;
   dragstart: "copy" | "move";
   dragend: void;
   interacted: void;
@@ -45,6 +48,13 @@ export interface ScoreBadges {
 }
 
 const SLIDE_MS = 300;
+
+/** The alternative text of a picture element, as the picture gives it; empty for a decorative picture or any other content. */
+function pictureName(type: SubContent | undefined): string {
+  const machineName = typeof type?.library === "string" ? type.library.split(" ")[0] : "";
+  if (machineName !== "Fenro.Image" || type?.params?.decorative === true) return "";
+  return DragQuestionHelpers.strip(type?.params?.alt).trim();
+}
 
 export class DragQuestionDraggable extends (EventDispatcher as new () => Dispatcher<DraggableEvents>) {
   readonly x: number;
@@ -65,7 +75,7 @@ export class DragQuestionDraggable extends (EventDispatcher as new () => Dispatc
     readonly id: number,
     answers: SavedPlacement[] | undefined,
     readonly l10n: DraggableTexts,
-    readonly allDropzones: readonly DropZoneParameters[],
+    readonly allDropzones: ReadonlyArray<DropZoneParameters | undefined>,
     readonly draggableNum: number,
   ) {
     super();
@@ -137,6 +147,10 @@ export class DragQuestionDraggable extends (EventDispatcher as new () => Dispatc
     DragQuestionHelpers.addHover($element, this.backgroundOpacity);
     if (typeof this.type?.library === "string") Fenro.createInstance({ ...this.type, library: this.type.library }, contentId, $element, true);
     $element.prepend($("<span>", { class: "fenro-hidden-read" }).text(replaceFirst(this.l10n.prefix, "{num}", this.draggableNum)));
+    // A picture's alternative text is no rendered text: a child who touches it would hear its number only.
+    // Put first, it is heard before the number; hidden from assistive technology, which reads the picture's own.
+    const alt = pictureName(this.type);
+    if (alt !== "") $element.prepend($("<span>", { class: "fenro-hidden-read", "aria-hidden": "true" }).text(alt));
     if (instance.position) {
       if (instance.position.left) $element.css("left", instance.position.left);
       if (instance.position.top) $element.css("top", instance.position.top);
@@ -149,6 +163,7 @@ export class DragQuestionDraggable extends (EventDispatcher as new () => Dispatc
   private handleStart($element: JQuery, instance: ElementInstance, page: HTMLElement): void {
     // A copy still sliding home after a reset stops there, and its removal at the slide's end is dropped.
     $element.stop(true);
+    this.emit("pointerdragstart", page);
     const effect = this.mustCopyElement(instance) ? "copy" : "move";
     if (effect === "copy") instance.clone?.();
     $element.removeClass("fenro-wrong").detach().appendTo(this.$container ?? $element.parent());
@@ -288,7 +303,7 @@ export class DragQuestionDraggable extends (EventDispatcher as new () => Dispatc
   setFeedback(text: string, zone: number): void {
     for (const instance of this.elements) {
       if (!instance || instance.dropZone !== zone || instance.$feedback || !instance.$element) continue;
-      instance.$feedback = $("<span>", { class: "fenro-hidden-read" }).html(text).appendTo(instance.$element);
+      instance.$feedback = $("<span>", { class: "fenro-hidden-read" }).append(markupFragment(text, document)).appendTo(instance.$element);
     }
   }
 

@@ -62,8 +62,8 @@ export const DragQuestionHelpers = {
     return undefined;
   },
 
-  elementToDropZone(zones: readonly DragQuestionDropZone[], element: HTMLElement): DragQuestionDropZone | undefined {
-    return zones.find((zone) => zone.$dropZone?.get(0) === element);
+  elementToDropZone(zones: ReadonlyArray<DragQuestionDropZone | undefined>, element: HTMLElement): DragQuestionDropZone | undefined {
+    return zones.find((zone) => zone?.$dropZone?.get(0) === element);
   },
 
   addHover($element: JQuery, opacity: unknown): void {

@@ -50,7 +50,8 @@ export interface DragQuestionParameters {
   scoreExplanation?: string;
   question: {
     settings: { background?: { path?: string }; size: { width: number; height: number }; questionTitle?: string };
-    task: { elements: ElementParameters[]; dropZones: DropZoneParameters[] };
+    /** By position: an entry that is not a record stays as an empty place, so no index shifts. */
+    task: { elements: Array<ElementParameters | undefined>; dropZones: Array<DropZoneParameters | undefined> };
   };
   overallFeedback: Array<{ from: number; to: number; feedback?: string }>;
   behaviour: {
@@ -120,38 +121,49 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** Content over the defaults; lists that are not lists and zones' index lists that are missing are made safe. */
+/**
+ * Content over the defaults; lists that are not lists and zones' index lists
+ * that are missing are made safe. Elements and zones are named by their
+ * position everywhere (an element's zones, a zone's right elements, a saved
+ * placement's zone), so an entry that is not a record keeps its place, empty
+ * and inert, rather than shifting every index after it.
+ */
 export function mergeParameters(content: unknown): DragQuestionParameters {
   const merged = deepMerge(DEFAULTS, isRecord(content) ? content : {}) as DragQuestionParameters;
   const task = merged.question.task;
   if (!Array.isArray(task.elements)) task.elements = [];
   if (!Array.isArray(task.dropZones)) task.dropZones = [];
-  task.elements = task.elements.filter(isRecord) as unknown as ElementParameters[];
-  task.dropZones = task.dropZones.filter(isRecord) as unknown as DropZoneParameters[];
-  for (const element of task.elements) if (!Array.isArray(element.dropZones)) element.dropZones = [];
-  for (const zone of task.dropZones) if (!Array.isArray(zone.correctElements)) zone.correctElements = [];
+  task.elements = task.elements.map((entry) => (isRecord(entry) ? entry : undefined));
+  task.dropZones = task.dropZones.map((entry) => (isRecord(entry) ? entry : undefined));
+  for (const element of task.elements) if (element && !Array.isArray(element.dropZones)) element.dropZones = [];
+  for (const zone of task.dropZones) if (zone && !Array.isArray(zone.correctElements)) zone.correctElements = [];
   // Under a single point for the whole task, a per-placement explanation would be wrong.
   if (merged.behaviour.singlePoint) merged.behaviour.enableScoreExplanation = false;
   return merged;
 }
 
-/** For each element, the zones it is right in, in zone order; and whether no zone names a right element. */
-export function correctZones(zones: readonly DropZoneParameters[]): { correctDZs: number[][]; blankIsCorrect: boolean } {
+/**
+ * For each element, the zones it is right in, in zone order; and whether no
+ * zone names a right element. An entry that names no element of the task is
+ * left out: nothing can ever be placed for it, so it must not raise the maximum.
+ */
+export function correctZones(zones: ReadonlyArray<DropZoneParameters | undefined>, elements: ReadonlyArray<ElementParameters | undefined>): { correctDZs: number[][]; blankIsCorrect: boolean } {
   const correctDZs: number[][] = [];
   let blankIsCorrect = true;
   zones.forEach((zone, zoneIndex) => {
+    if (!zone) return;
     if (zone.correctElements.length > 0) blankIsCorrect = false;
     for (const entry of zone.correctElements) {
       const element = Number.parseInt(String(entry), 10);
-      if (!Number.isInteger(element) || element < 0) continue;
+      if (!Number.isInteger(element) || element < 0 || !elements[element]) continue;
       (correctDZs[element] ??= []).push(zoneIndex);
     }
   });
   return { correctDZs, blankIsCorrect };
 }
 
-export function isDraggable(element: ElementParameters): boolean {
-  return element.dropZones.length > 0;
+export function isDraggable(element: ElementParameters | undefined): element is ElementParameters {
+  return element !== undefined && element.dropZones.length > 0;
 }
 
 /** The first occurrence of a placeholder replaced, the rest left as written. */

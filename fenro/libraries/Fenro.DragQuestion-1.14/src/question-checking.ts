@@ -102,6 +102,7 @@ export class QuestionChecking {
     const { task } = question.options.question;
     const entries: Array<{ correct: string; wrong?: string; text: string }> = [];
     task.dropZones.forEach((zone, zoneIndex) => {
+      if (!zone) return;
       const feedback = zone.tipsAndFeedback;
       if (feedback?.feedbackOnCorrect === undefined && feedback?.feedbackOnIncorrect === undefined) return;
       const zoneName = DragQuestionHelpers.strip(zone.label);
@@ -133,7 +134,7 @@ export class QuestionChecking {
     this.rawPoints = 0;
     question.answered = false;
     if (question.$container) {
-      for (const zone of question.dropZones) zone.reset();
+      for (const zone of question.dropZones) zone?.reset();
       this.enableDraggables();
       for (const draggable of question.draggables) draggable?.resetPosition();
     } else {
@@ -179,9 +180,9 @@ export class QuestionChecking {
       type: INTERACTION_ACTIVITY_TYPE,
       interactionType: "matching",
       source: task.elements.flatMap((element, index) =>
-        element.dropZones.length > 0 ? [{ id: String(index), description: { "en-US": DragQuestionHelpers.strip(element.type?.params?.alt) || DragQuestionHelpers.strip(element.type?.params?.text) || "?" } }] : [],
+        element && element.dropZones.length > 0 ? [{ id: String(index), description: { "en-US": DragQuestionHelpers.strip(element.type?.params?.alt) || DragQuestionHelpers.strip(element.type?.params?.text) || "?" } }] : [],
       ),
-      target: task.dropZones.map((zone, index) => ({ id: String(index), description: { "en-US": DragQuestionHelpers.strip(zone.label) } })),
+      target: task.dropZones.flatMap((zone, index) => (zone ? [{ id: String(index), description: { "en-US": DragQuestionHelpers.strip(zone.label) } }] : [])),
       correctResponsesPattern: [correctResponsesPattern(task.elements, task.dropZones)],
     };
   }

@@ -17,9 +17,10 @@ function coordinate(value: unknown): number | null {
 
 /**
  * The saved placements of one element: entries that name no zone of the task
- * are dropped, since there is nowhere to draw them.
+ * (past the end of the list, or an empty place in it) are dropped, since there
+ * is nowhere to draw them.
  */
-export function savedPlacements(previousState: unknown, elementIndex: number, zoneCount: number): SavedPlacement[] | undefined {
+export function savedPlacements(previousState: unknown, elementIndex: number, zones: readonly unknown[]): SavedPlacement[] | undefined {
   if (typeof previousState !== "object" || previousState === null) return undefined;
   const answers = (previousState as { answers?: unknown }).answers;
   if (!Array.isArray(answers)) return undefined;
@@ -27,7 +28,7 @@ export function savedPlacements(previousState: unknown, elementIndex: number, zo
   if (!Array.isArray(entry)) return undefined;
   const placements = entry
     .filter((placement): placement is Record<string, unknown> => typeof placement === "object" && placement !== null)
-    .filter((placement) => Number.isInteger(placement.dz) && (placement.dz as number) >= 0 && (placement.dz as number) < zoneCount)
+    .filter((placement) => Number.isInteger(placement.dz) && (placement.dz as number) >= 0 && zones[placement.dz as number] !== undefined)
     .map((placement) => ({ x: coordinate(placement.x), y: coordinate(placement.y), dz: placement.dz as number }));
   return placements.length > 0 ? placements : undefined;
 }

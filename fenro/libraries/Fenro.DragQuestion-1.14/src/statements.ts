@@ -6,9 +6,10 @@ export const PAIR = "[.]";
 export const SEPARATOR = "[,]";
 
 /** Every right pair that can happen: a zone and an element that may go there and is right in it. */
-export function correctResponsesPattern(elements: readonly ElementParameters[], zones: readonly DropZoneParameters[]): string {
+export function correctResponsesPattern(elements: ReadonlyArray<ElementParameters | undefined>, zones: ReadonlyArray<DropZoneParameters | undefined>): string {
   const pairs: string[] = [];
   zones.forEach((zone, zoneIndex) => {
+    if (!zone) return;
     for (const entry of zone.correctElements) {
       const element = elements[Number.parseInt(String(entry), 10)];
       if (element && element.dropZones.includes(String(zoneIndex))) pairs.push(`${zoneIndex}${PAIR}${entry}`);

@@ -39,8 +39,19 @@ describe("the parameters", () => {
 
   it("finds the right zones of each element, and whether a blank answer is right", () => {
     const zones = [{ correctElements: ["1"] }, { correctElements: ["1", "0"] }, { correctElements: [] }] as never;
-    expect(correctZones(zones)).toEqual({ correctDZs: [[1], [0, 1]], blankIsCorrect: false });
-    expect(correctZones([{ correctElements: [] }] as never).blankIsCorrect).toBe(true);
+    const elements = [{ dropZones: ["1"] }, { dropZones: ["0", "1"] }] as never;
+    expect(correctZones(zones, elements)).toEqual({ correctDZs: [[1], [0, 1]], blankIsCorrect: false });
+    expect(correctZones([{ correctElements: [] }] as never, elements).blankIsCorrect).toBe(true);
+  });
+
+  it("keeps every element and zone at its position, an entry that is not a record left as an inert empty place", () => {
+    const element = { type: { library: "Fenro.AdvancedText 1.1", params: { text: "A" } }, x: 1, y: 1, width: 2, height: 2, dropZones: ["1"] };
+    const zone = { x: 1, y: 1, width: 2, height: 2, correctElements: ["1"] };
+    const { task } = mergeParameters({ question: { task: { elements: [null, element, "x", 3], dropZones: [[], zone] } } }).question;
+    expect(task.elements.map((entry) => entry?.type?.params?.text ?? "-")).toEqual(["-", "A", "-", "-"]);
+    expect(task.dropZones.map((entry) => (entry ? entry.correctElements : "-"))).toEqual(["-", ["1"]]);
+    // The element right in zone 1 is still element 1 there.
+    expect(correctZones(task.dropZones, task.elements)).toEqual({ correctDZs: [undefined, [1]], blankIsCorrect: false });
   });
 
   it("replaces the first placeholder only", () => {
@@ -64,6 +75,14 @@ describe("the score", () => {
     ["under a single point", true, true, 0],
   ])("two right and one wrong %s", (_case, applyPenalties, singlePoint, score) => {
     expect(reportedScore(taskScore(placed, correctDZs, { ...rules, singlePoint }), applyPenalties, singlePoint)).toBe(score);
+  });
+
+  it("counts right answers of the elements that exist only, so a full answer reaches the maximum", () => {
+    const elements = Array.from({ length: 5 }, () => ({ dropZones: ["0"] })) as never;
+    const { correctDZs, blankIsCorrect } = correctZones([{ correctElements: ["1", "4", "7"] }] as never, elements);
+    const full: PlacedElement[] = [0, 1, 2, 3, 4].map((index) => ({ zones: index === 1 || index === 4 ? [0] : [], multiple: false }));
+    expect(calculateMaxScore(full, correctDZs, blankIsCorrect)).toBe(2);
+    expect(taskScore(full, correctDZs, { ...rules, blankIsCorrect })).toEqual({ points: 2, rawPoints: 2 });
   });
 
   it("counts a multiple element right in two zones twice, a single-copy one once", () => {
@@ -102,10 +121,12 @@ describe("the saved state", () => {
     [{ answers: [null, [{ x: 12.5, y: 40, dz: 2 }]] }, 1, [{ x: 12.5, y: 40, dz: 2 }]],
     [{ answers: [[{ x: null, y: "a", dz: 0 }]] }, 0, [{ x: null, y: null, dz: 0 }]],
     [{ answers: [[{ x: 1, y: 1, dz: 9 }, { x: 1, y: 1, dz: 1.5 }]] }, 0, undefined],
+    // Zone 1 is an empty place of the list: nothing can be drawn there.
+    [{ answers: [[{ x: 1, y: 1, dz: 1 }, { x: 2, y: 2, dz: 2 }]] }, 0, [{ x: 2, y: 2, dz: 2 }]],
     [{ answers: "broken" }, 0, undefined],
     [null, 0, undefined],
   ])("reads %j for element %i", (state, index, expected) => {
-    expect(savedPlacements(state, index, 3)).toEqual(expected);
+    expect(savedPlacements(state, index, [{}, undefined, {}])).toEqual(expected);
   });
 });
 
