@@ -110,6 +110,14 @@ export class EndGameVideo {
     } catch {
       // A player that cannot pause is removed all the same.
     }
+    // A media element still loading stays alive after it leaves the page, with
+    // everything around it: without a source it has nothing left to load.
+    for (const media of Array.from(this.screen.querySelectorAll("video, audio"))) {
+      const element = media as HTMLMediaElement;
+      element.removeAttribute("src");
+      for (const source of Array.from(element.querySelectorAll("source"))) source.remove();
+      element.load();
+    }
     this.screen.remove();
   }
 }

@@ -115,6 +115,16 @@ export class QuestionSetNavigation {
     this.triggerXAPIProgressed();
   }
 
+  /**
+   * Empties every question container through the DOM toolkit. A child's
+   * widgets (draggables, drop zones) and handlers are registered with the
+   * toolkit, which keeps them until their elements leave through it: children
+   * replaced by a retry would otherwise stay alive with everything they drew.
+   */
+  releaseChildren(): void {
+    for (const container of this.containers) $(container).empty();
+  }
+
   /** Draws every child into its container and gives it the set's buttons. */
   initializeQuestion(): void {
     const { set } = this;

@@ -149,6 +149,7 @@ export class QuestionSet extends EventDispatcherBase<QuestionSetEvents> implemen
 
   /** Replaces the children with new ones for a retry that draws again. */
   replaceChildren(children: Array<SetChild | undefined>): void {
+    this.navigation.releaseChildren();
     this.children = children;
   }
 
