@@ -20,6 +20,7 @@ import {
 const ANIMAUX = "/classe/GS/fenro/serie-animaux"; // intro page, dots: vrai ou faux, choix multiple, série de choix uniques
 const EN_AVANT = "/classe/QUESTIONSET/fenro/qs-en-avant"; // forward only, two questions, an end-game video that cannot be found
 const VIDE = "/classe/QUESTIONSET/fenro/qs-vide"; // no entry names a library
+const INCONNUS = "/classe/QUESTIONSET/fenro/qs-inconnus"; // forward only: true or false, an essay, true or false, a media choice (neither carried)
 const COULEURS = "/classe/GS/fenro/serie-couleurs"; // textual progress, two of four questions, a success video that can be skipped
 
 const ENDING_POINT = "https://fenro.tivorela.fr/x-api/ending-point";
@@ -307,6 +308,22 @@ describe("a question set through lecteur", () => {
       await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[2, 2]]);
       expect(completedOfSet(await allValid(page))).toHaveLength(1);
     });
+  });
+
+  it("leaves out the entries whose library it does not carry: as many questions and dots as children, and finish on the last", async () => {
+    const { page, frame } = await openSet(INCONNUS);
+    expect(await frame.locator(".question-container").count()).toBe(2);
+    expect((await dots(frame)).map((dot) => dot.label)).toEqual(["Question 1 sur 2, Question en cours", "Question 2 sur 2, Pas encore de réponse"]);
+    for (const [position, right] of [[0, 0], [1, 1]] as const) {
+      if (position === 1) await tapSettled(page, setButton(frame, 0, "next"));
+      await tapSettled(page, inQuestion(frame, position, ".fenro-true-false-answer").nth(right));
+      await tapSettled(page, setButton(frame, position, "check-answer"));
+    }
+    await expect.poll(() => setButton(frame, 1, "finish").isVisible(), { timeout: 10_000 }).toBe(true);
+    await tapSettled(page, setButton(frame, 1, "finish"));
+    await expect.poll(() => shown(frame, ".questionset-results").count()).toBe(1);
+    await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[2, 2]]);
+    await page.close();
   });
 
   describe("with a textual progress, a pool and a success video", () => {
