@@ -9,17 +9,21 @@ import {
   exerciseViolations,
   newTouchContext,
   openExercise,
+  openLecteur,
   recordedStatements,
   statementProblems,
   tap,
   useBrowserAndServer,
   type OpenedExercise,
   type RecordedStatement,
+  waitForExerciseFrame,
+  waitForWiring,
 } from "./harness";
 
 const ANIMAUX = "/classe/GS/fenro/serie-animaux"; // intro page, dots: vrai ou faux, choix multiple, série de choix uniques
 const EN_AVANT = "/classe/QUESTIONSET/fenro/qs-en-avant"; // forward only, two questions, an end-game video that cannot be found
 const VIDE = "/classe/QUESTIONSET/fenro/qs-vide"; // no entry names a library
+const VIDEO = "/classe/QUESTIONSET/fenro/qs-video"; // one true or false, a success video that cannot be skipped (set by each case)
 const INCONNUS = "/classe/QUESTIONSET/fenro/qs-inconnus"; // forward only: true or false, an essay, true or false, a media choice (neither carried)
 const COULEURS = "/classe/GS/fenro/serie-couleurs"; // textual progress, two of four questions, a success video that can be skipped
 
@@ -307,6 +311,74 @@ describe("a question set through lecteur", () => {
       await expect.poll(() => shown(frame, ".questionset-results").count(), { timeout: 10_000 }).toBe(1);
       await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[2, 2]]);
       expect(completedOfSet(await allValid(page))).toHaveLength(1);
+    });
+  });
+
+  describe("with an end-game video that cannot play, and no skip control", () => {
+    // The set's bound on how long a video may take to start.
+    const START_LIMIT_MS = 10_000;
+    let videoContext: BrowserContext;
+    let successVideo: unknown[] = [];
+
+    beforeAll(async () => {
+      videoContext = await newTouchContext(browser(), { viewport: { width: 360, height: 640 } });
+      // Nothing leaves the machine: an outside service's script never comes.
+      await videoContext.route((url) => url.hostname !== "127.0.0.1" && url.hostname !== "localhost", (route) => route.abort());
+      await videoContext.route("**/qs-video/content/content.json", async (route) => {
+        const response = await route.fetch();
+        const content = (await response.json()) as { endGame: Record<string, unknown> };
+        content.endGame.successVideo = successVideo;
+        await route.fulfill({ response, json: content });
+      });
+      // A file that is asked for and never comes.
+      await videoContext.route("**/videos/attente.mp4", () => undefined);
+    });
+    afterAll(async () => {
+      await videoContext?.unrouteAll({ behavior: "ignoreErrors" });
+      await videoContext?.close();
+    });
+
+    /** Answers the one question right and finishes: the set is passed, so its success video comes. */
+    async function finishWith(video: unknown[]): Promise<OpenedExercise> {
+      successVideo = video;
+      const page = await openLecteur(videoContext, server(), VIDEO, { statements: true, clock: true });
+      const frame = await waitForExerciseFrame(page);
+      await frame.waitForFunction(() => document.querySelector(".questionset") !== null);
+      await waitForWiring(frame);
+      await tapSettled(page, inQuestion(frame, 0, ".fenro-true-false-answer").first());
+      await tapSettled(page, setButton(frame, 0, "check-answer"));
+      await expect.poll(() => setButton(frame, 0, "finish").isVisible(), { timeout: 10_000 }).toBe(true);
+      await tapSettled(page, setButton(frame, 0, "finish"));
+      return { page, frame };
+    }
+
+    it.each([
+      ["a type the web view cannot play", [{ path: "videos/film.avi", mime: "video/x-msvideo" }]],
+      ["a file without extension or type", [{ path: "videos/film" }]],
+    ])("with %s, shows the results at once and reports the score", async (_, video) => {
+      const { page, frame } = await finishWith(video);
+      expect(await shown(frame, ".questionset-results").count()).toBe(1);
+      expect(await shown(frame, ".video-container").count()).toBe(0);
+      await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[1, 1]]);
+      await page.close();
+    });
+
+    it.each([
+      ["a file that is asked for and never comes", [{ path: "videos/attente.mp4", mime: "video/mp4" }], true],
+      ["an unlisted Vimeo link", [{ path: "https://vimeo.com/123456789/abcdef1234", mime: "video/Vimeo" }], false],
+      ["a YouTube link without scheme", [{ path: "www.youtube.com/watch?v=abcdefghijk", mime: "video/YouTube" }], false],
+    ])("with %s, shows the results once the video has not started in time", async (_, video, waits) => {
+      const { page, frame } = await finishWith(video);
+      if (waits) {
+        expect(await shown(frame, ".video-container").count()).toBe(1);
+        expect(await shown(frame, ".questionset-results").count()).toBe(0);
+        expect((await bridgeLog(page)).reports).toEqual([]);
+      }
+      await page.clock.fastForward(START_LIMIT_MS);
+      await expect.poll(() => shown(frame, ".questionset-results").count()).toBe(1);
+      expect(await shown(frame, ".video-container").count()).toBe(0);
+      await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[1, 1]]);
+      await page.close();
     });
   });
 
