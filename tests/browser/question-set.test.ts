@@ -70,6 +70,17 @@ function shownQuestion(frame: Frame): Promise<number> {
   );
 }
 
+/** Where the focus is: the question whose container holds it, the results' heading, or the element's tag. */
+const focusedScreen = (frame: Frame) =>
+  frame.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active.getClientRects().length === 0) return `hidden ${active?.tagName ?? "nothing"}`;
+    const position = Array.from(document.querySelectorAll(".question-container")).findIndex((container) => container.contains(active));
+    if (position >= 0) return `question ${position + 1}`;
+    if (active.closest(".questionset-results .greeting")) return "results heading";
+    return active.tagName;
+  });
+
 const announcer = (frame: Frame) => frame.evaluate(() => document.querySelector(".qs-progress-announcer")?.textContent ?? "");
 const shown = (frame: Frame, selector: string) => frame.locator(`${selector}:visible`);
 const inQuestion = (frame: Frame, position: number, selector: string) => frame.locator(`.question-container >> nth=${position}`).locator(selector);
@@ -279,6 +290,29 @@ describe("a question set through lecteur", () => {
     });
   });
 
+  it("by keyboard, start, next, previous, finish and the solution button put the focus on the screen they show", async () => {
+    const { page, frame } = await openSet(ANIMAUX);
+    await page.setViewportSize({ width: 1024, height: 768 });
+    const press = async (control: Locator, screen: string) => {
+      await control.focus();
+      await page.keyboard.press("Enter");
+      await expect.poll(() => focusedScreen(frame)).toBe(screen);
+    };
+    await press(frame.locator(".qs-startbutton"), "question 1");
+    await answerAnimals(page, frame);
+    await press(setButton(frame, 2, "prev"), "question 2");
+    await press(setButton(frame, 1, "next"), "question 3");
+    await expect.poll(() => setButton(frame, 2, "finish").isVisible(), { timeout: 10_000 }).toBe(true);
+    await press(setButton(frame, 2, "finish"), "results heading");
+    await press(frame.locator(".qs-solutionbutton"), "question 1");
+    // From the solution view, finish leads back to the kept results page.
+    await frame.locator(".progress-dot").nth(2).focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => setButton(frame, 2, "finish").isVisible(), { timeout: 10_000 }).toBe(true);
+    await press(setButton(frame, 2, "finish"), "results heading");
+    await page.close();
+  });
+
   describe("forward only, with an end-game video that cannot play", () => {
     let opened: OpenedExercise;
     beforeAll(async () => {
@@ -432,6 +466,7 @@ describe("a question set through lecteur", () => {
       expect(await shown(frame, ".questionset-results").count()).toBe(0);
       await tapSettled(page, frame.locator(".video-container .skip"));
       await expect.poll(() => shown(frame, ".questionset-results").count()).toBe(1);
+      expect(await focusedScreen(frame)).toBe("results heading");
       expect(await shown(frame, ".video-container").count()).toBe(0);
       await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[2, 2]]);
       expect(completedOfSet(await allValid(page))).toHaveLength(1);

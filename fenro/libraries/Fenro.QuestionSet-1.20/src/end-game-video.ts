@@ -107,7 +107,7 @@ export class EndGameVideo {
     player.attach($(this.screen));
     player.on("loaded", () => this.set.emit("resize"));
     // The player empties its container when attached: the skip control comes after.
-    if (this.set.params.endGame.skippable === true) this.addSkipControl();
+    if (this.set.params.endGame.skippable === true) this.addSkipControl().focus();
     if (hasNoPlayableSource(player, this.sources)) return this.finish();
     this.startLimit = setTimeout(() => {
       this.startLimit = undefined;
@@ -123,7 +123,7 @@ export class EndGameVideo {
     }
   }
 
-  private addSkipControl(): void {
+  private addSkipControl(): HTMLElement {
     const skip = this.target.ownerDocument.createElement("a");
     skip.className = "fenro-briskoui-button fenro-button skip";
     // An anchor without an address is neither a button nor focusable: say what it is, and let the keyboard reach it.
@@ -135,6 +135,7 @@ export class EndGameVideo {
       this.finish();
     });
     this.screen.appendChild(skip);
+    return skip;
   }
 
   private clearStartLimit(): void {
