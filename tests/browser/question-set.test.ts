@@ -3,7 +3,7 @@
 // at the solutions and retries; the app hears one score per attempt, every
 // statement passes the xAPI validator and axe finds nothing on the screens.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext, Frame, Locator, Page } from "playwright-core";
+import type { BrowserContext, Frame, JSHandle, Locator, Page } from "playwright-core";
 import {
   bridgeLog,
   exerciseViolations,
@@ -97,6 +97,38 @@ async function allValid(page: Page): Promise<RecordedStatement[]> {
   const all = await recordedStatements(page);
   for (const entry of all) expect(statementProblems(entry.statement), JSON.stringify(entry.statement)).toEqual([]);
   return all;
+}
+
+interface SetInstance {
+  getQuestions(): Array<{ libraryInfo?: { machineName: string }; getAnswerGiven(): boolean }>;
+  getScore(): number;
+  getMaxScore(): number;
+  totalScore(): number;
+  getCurrentState(): unknown;
+}
+
+/**
+ * The set the runtime made in the frame. A change of the page's width makes
+ * the runtime tell its main content to resize: the first instance that then
+ * emits while offering `getQuestions` is the set.
+ */
+async function setOnPage(page: Page, frame: Frame): Promise<JSHandle<SetInstance>> {
+  await frame.evaluate(() => {
+    const proto = (window as unknown as { Fenro: { EventDispatcher: { prototype: { emit(...args: unknown[]): unknown } } } }).Fenro.EventDispatcher.prototype;
+    const emit = proto.emit;
+    proto.emit = function (this: { getQuestions?: unknown }, ...args: unknown[]) {
+      if (typeof this.getQuestions === "function") {
+        (window as unknown as { __set?: unknown }).__set = this;
+        proto.emit = emit;
+      }
+      return emit.apply(this, args);
+    };
+  });
+  const viewport = page.viewportSize() ?? { width: 800, height: 1000 };
+  await page.setViewportSize({ ...viewport, width: viewport.width - 1 });
+  const handle = await frame.waitForFunction(() => (window as unknown as { __set?: SetInstance }).__set);
+  await page.setViewportSize(viewport);
+  return handle as JSHandle<SetInstance>;
 }
 
 const completedOfSet = (statements: RecordedStatement[]) => statements.filter((entry) => entry.verb === "completed" && !entry.hasParentActivity);
@@ -474,12 +506,52 @@ describe("a question set through lecteur", () => {
     });
   });
 
+  it("resumes a saved state through the constructor: the saved order without a new draw, the saved position without intro page, each child's answer", async () => {
+    const { page, frame } = await openSet(ANIMAUX);
+    const resumed = await frame.evaluate(async (folder) => {
+      const params = (await (await fetch(`${folder}/content/content.json`)).json()) as Record<string, unknown>;
+      // With a random order asked for, a draw would put the children otherwise (0 always gives 1, 2, 0).
+      params.randomQuestions = true;
+      type SetClass = (new (params: unknown, id: string, data: unknown) => SetInstance & { attach(target: unknown): void }) & { random: () => number };
+      const QuestionSet = (window as unknown as { Fenro: { QuestionSet: SetClass } }).Fenro.QuestionSet;
+      const random = QuestionSet.random;
+      QuestionSet.random = () => 0;
+      // Entries 2, 0, 1 (multiple choice, true or false, single choices) at the shown positions; the true or false was answered.
+      const previousState = { progress: 2, answers: [{}, { answer: true }, {}], order: [2, 0, 1] };
+      const set = new QuestionSet(params, "resumed", { previousState });
+      QuestionSet.random = random;
+      const holder = document.createElement("div");
+      document.body.appendChild(holder);
+      set.attach(holder);
+      const containers = Array.from(holder.querySelectorAll<HTMLElement>(".question-container"));
+      const state = set.getCurrentState() as { progress: number; answers: unknown[]; order: number[] };
+      return {
+        intro: holder.querySelector(".intro-page") !== null,
+        shown: containers.map((container) => container.style.display !== "none"),
+        dots: Array.from(holder.querySelectorAll(".progress-dot")).map((dot) => ["current", "answered"].filter((name) => dot.classList.contains(name)).join(" ")),
+        libraries: set.getQuestions().map((child) => child.libraryInfo?.machineName),
+        answered: set.getQuestions().map((child) => child.getAnswerGiven()),
+        state: { progress: state.progress, order: state.order, trueFalse: state.answers[1] },
+      };
+    }, ANIMAUX);
+    expect(resumed).toEqual({
+      intro: false,
+      shown: [false, false, true],
+      dots: ["", "answered", "current"],
+      libraries: ["Fenro.MultiChoice", "Fenro.TrueFalse", "Fenro.SingleChoiceSet"],
+      answered: [false, true, false],
+      state: { progress: 2, order: [2, 0, 1], trueFalse: { answer: true } },
+    });
+    await page.close();
+  });
+
   it("without any playable question shows its no-result message, no dots and a maximum of 0", async () => {
     const { page, frame } = await openSet(VIDE);
     expect(await shown(frame, ".questionset-results .greeting").textContent()).toBe("Terminé");
     expect(await frame.locator(".progress-dot").count()).toBe(0);
     expect(await frame.locator(".qs-retrybutton, .qs-solutionbutton").count()).toBe(0);
-    expect(await frame.evaluate(() => (window as unknown as { Fenro: { instances?: unknown } }).Fenro !== undefined)).toBe(true);
+    const set = await setOnPage(page, frame);
+    expect(await set.evaluate((instance) => [instance.getQuestions().length, instance.getScore(), instance.getMaxScore(), instance.totalScore()])).toEqual([0, 0, 0, 0]);
     expect(await exerciseViolations(frame, ".fenro-container")).toEqual([]);
     expect((await bridgeLog(page)).reports).toEqual([]);
     await page.close();
