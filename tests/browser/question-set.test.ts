@@ -24,6 +24,7 @@ const ANIMAUX = "/classe/GS/fenro/serie-animaux"; // intro page, dots: vrai ou f
 const EN_AVANT = "/classe/QUESTIONSET/fenro/qs-en-avant"; // forward only, two questions, an end-game video that cannot be found
 const VIDE = "/classe/QUESTIONSET/fenro/qs-vide"; // no entry names a library
 const VIDEO = "/classe/QUESTIONSET/fenro/qs-video"; // one true or false, a success video that cannot be skipped (set by each case)
+const GLISSER = "/classe/QUESTIONSET/fenro/qs-glisser-mots"; // a pool of three of four drag the words questions
 const INCONNUS = "/classe/QUESTIONSET/fenro/qs-inconnus"; // forward only: true or false, an essay, true or false, a media choice (neither carried)
 const COULEURS = "/classe/GS/fenro/serie-couleurs"; // textual progress, two of four questions, a success video that can be skipped
 
@@ -504,6 +505,37 @@ describe("a question set through lecteur", () => {
       expect(completedOfSet(await allValid(page))).toHaveLength(1);
       expect(await frame.locator(".qs-retrybutton").count()).toBe(1);
     });
+
+    it("retry lets the skipped video go: its element leaves the page with nothing left to load", async () => {
+      const { page, frame } = opened;
+      const video = await frame.locator(".video-container video").elementHandle();
+      await tapSettled(page, frame.locator(".qs-retrybutton"));
+      await expect.poll(() => shownQuestion(frame)).toBe(0);
+      expect(await video?.evaluate((element) => [element.isConnected, (element as HTMLVideoElement).networkState === HTMLMediaElement.NETWORK_EMPTY])).toEqual([false, true]);
+    });
+  });
+
+  it("a retry that draws a new pool lets the questions it replaces go, with their draggables and drop zones", async () => {
+    const { page, frame } = await openSet(GLISSER);
+    const set = await setOnPage(page, frame);
+    await frame.evaluate(() => {
+      (window as unknown as { __first: Element[] }).__first = Array.from(document.querySelectorAll(".ui-draggable, .ui-droppable"));
+    });
+    for (let retry = 0; retry < 3; retry++) await set.evaluate((instance) => (instance as unknown as { resetTask(moveFocus: boolean): void }).resetTask(true));
+    const left = await frame.evaluate(() => {
+      const $ = (window as unknown as { Fenro: { jQuery: JQueryStatic & { ui: { ddmanager: { droppables: Record<string, unknown[]> } } } } }).Fenro.jQuery;
+      const first = (window as unknown as { __first: Element[] }).__first;
+      return {
+        first: first.length > 0,
+        stillInPage: first.filter((element) => element.isConnected).length,
+        stillWidgets: first.filter((element) => $.data(element, "ui-draggable") !== undefined || $.data(element, "ui-droppable") !== undefined).length,
+        registeredZones: Object.values($.ui.ddmanager.droppables).reduce((sum, list) => sum + list.length, 0),
+        zonesInPage: document.querySelectorAll(".ui-droppable").length,
+      };
+    });
+    expect(left).toEqual({ first: true, stillInPage: 0, stillWidgets: 0, registeredZones: left.zonesInPage, zonesInPage: left.zonesInPage });
+    expect(left.zonesInPage).toBeGreaterThan(0);
+    await page.close();
   });
 
   it("resumes a saved state through the constructor: the saved order without a new draw, the saved position without intro page, each child's answer", async () => {

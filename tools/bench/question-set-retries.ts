@@ -4,14 +4,10 @@
 // event listeners and used heap. A retry that releases the attempt it
 // replaces keeps the counts flat after the first few retries.
 import type { Browser, CDPSession, Frame, Page } from "playwright-core";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { lecteurUrl, launchBrowser, type RunningServer } from "../../tests/browser/harness";
 import { startServerThread } from "./shared/server-thread";
 
 const RETRIES = 100;
-// A package of this benchmark's own, served beside the examples.
-const BENCH_PACKAGES = { prefix: "/classe/BENCH", dir: path.join(path.dirname(fileURLToPath(import.meta.url)), "fixtures", "classe", "BENCH") };
 const READ_AFTER = [10, 50, 100];
 const TIMEOUT_MS = 20_000;
 const VIEWPORT = { width: 800, height: 1200 };
@@ -31,7 +27,7 @@ const CASES: readonly Case[] = [
   { name: "lecteur, serie-animaux (true or false, single choice set, multiple choice)", open: (server) => lecteurUrl(server, "/classe/GS/fenro/serie-animaux"), inFrame: true },
   { name: "lecteur, serie-couleurs (a pool of true or false, a success video)", open: (server) => lecteurUrl(server, "/classe/GS/fenro/serie-couleurs"), inFrame: true },
   { name: "lecteur, serie-couleurs, each attempt passed: its success video, skipped", open: (server) => lecteurUrl(server, "/classe/GS/fenro/serie-couleurs"), inFrame: true, passAlways: true },
-  { name: "lecteur, a pool of drag the words", open: (server) => lecteurUrl(server, "/classe/BENCH/fenro/qs-glisser-mots"), inFrame: true },
+  { name: "lecteur, a pool of drag the words", open: (server) => lecteurUrl(server, "/classe/QUESTIONSET/fenro/qs-glisser-mots"), inFrame: true },
 ];
 
 interface Counts {
@@ -130,7 +126,7 @@ async function measure(browser: Browser, server: RunningServer, each: Case): Pro
 }
 
 export default async function questionSetRetries(): Promise<void> {
-  const [browser, server] = await Promise.all([launchBrowser(), startServerThread([BENCH_PACKAGES])]);
+  const [browser, server] = await Promise.all([launchBrowser(), startServerThread()]);
   try {
     for (const each of CASES) {
       console.log(`${each.name}, ${RETRIES} retries in one page`);
