@@ -71,7 +71,7 @@ function shownQuestion(frame: Frame): Promise<number> {
   );
 }
 
-/** Where the focus is: the question whose container holds it, the results' heading, or the element's tag. */
+/** Where the focus is: the question whose container holds it, the results' heading, the video screen, or the element's tag. */
 const focusedScreen = (frame: Frame) =>
   frame.evaluate(() => {
     const active = document.activeElement;
@@ -79,6 +79,8 @@ const focusedScreen = (frame: Frame) =>
     const position = Array.from(document.querySelectorAll(".question-container")).findIndex((container) => container.contains(active));
     if (position >= 0) return `question ${position + 1}`;
     if (active.closest(".questionset-results .greeting")) return "results heading";
+    if (active.closest(".video-container .skip")) return "skip control";
+    if (active.closest(".video-container")) return "video screen";
     return active.tagName;
   });
 
@@ -426,6 +428,7 @@ describe("a question set through lecteur", () => {
       const { page, frame } = await finishWith(video);
       expect(await shown(frame, ".questionset-results").count()).toBe(1);
       expect(await shown(frame, ".video-container").count()).toBe(0);
+      expect(await focusedScreen(frame)).toBe("results heading");
       await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[1, 1]]);
       await page.close();
     });
@@ -438,11 +441,13 @@ describe("a question set through lecteur", () => {
       const { page, frame } = await finishWith(video);
       if (waits) {
         expect(await shown(frame, ".video-container").count()).toBe(1);
+        expect(await focusedScreen(frame)).toBe("video screen");
         expect(await shown(frame, ".questionset-results").count()).toBe(0);
         expect((await bridgeLog(page)).reports).toEqual([]);
       }
       await page.clock.fastForward(START_LIMIT_MS);
       await expect.poll(() => shown(frame, ".questionset-results").count()).toBe(1);
+      expect(await focusedScreen(frame)).toBe("results heading");
       expect(await shown(frame, ".video-container").count()).toBe(0);
       await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[1, 1]]);
       await page.close();
@@ -495,6 +500,7 @@ describe("a question set through lecteur", () => {
       await expect.poll(() => setButton(frame, 1, "finish").isVisible(), { timeout: 10_000 }).toBe(true);
       await tapSettled(page, setButton(frame, 1, "finish"));
       await expect.poll(() => shown(frame, ".video-container video").count(), { timeout: 10_000 }).toBe(1);
+      expect(await focusedScreen(frame)).toBe("skip control");
       expect(completedOfSet(await allValid(page))).toHaveLength(0);
       expect(await shown(frame, ".questionset-results").count()).toBe(0);
       await tapSettled(page, frame.locator(".video-container .skip"));

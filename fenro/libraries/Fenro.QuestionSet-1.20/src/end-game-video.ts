@@ -7,7 +7,7 @@ import $ from "jquery";
 import { namespaceDoor } from "../../../shared/namespace-door/door";
 import type { MediaFile } from "./parameters";
 import type { QuestionSet } from "./question-set";
-import { onActivate, showBlock } from "./set-screen";
+import { focusBlock, onActivate, showBlock } from "./set-screen";
 
 /** What the end game uses of the video player. */
 export interface EndGamePlayer {
@@ -107,7 +107,9 @@ export class EndGameVideo {
     player.attach($(this.screen));
     player.on("loaded", () => this.set.emit("resize"));
     // The player empties its container when attached: the skip control comes after.
+    // The finish button that had the focus is gone: the video screen takes it, on its skip control when it has one.
     if (this.set.params.endGame.skippable === true) this.addSkipControl().focus();
+    else focusBlock(this.screen);
     if (hasNoPlayableSource(player, this.sources)) return this.finish();
     this.startLimit = setTimeout(() => {
       this.startLimit = undefined;
