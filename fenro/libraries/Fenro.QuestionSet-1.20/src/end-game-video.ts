@@ -106,11 +106,13 @@ export class EndGameVideo {
     player.on("error", () => this.finish());
     player.attach($(this.screen));
     player.on("loaded", () => this.set.emit("resize"));
-    // The player empties its container when attached: the skip control comes after.
-    // The finish button that had the focus is gone: the video screen takes it, on its skip control when it has one.
+    // The player empties its container when attached: the skip control comes
+    // after. The finish button that had the focus is gone: the video screen
+    // takes it, on its skip control when it has one.
     if (this.set.params.endGame.skippable === true) this.addSkipControl().focus();
     else focusBlock(this.screen);
     if (hasNoPlayableSource(player, this.sources)) return this.finish();
+    if (this.finished) return;
     this.startLimit = setTimeout(() => {
       this.startLimit = undefined;
       this.pauseQuietly();
