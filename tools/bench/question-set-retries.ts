@@ -1,8 +1,10 @@
 // What a question set keeps over retries. Each page is opened once; its set is
-// ended and retried 100 times in that page, and after 10, 50 and 100 retries
-// the garbage is collected and Chromium's own counts are read: live DOM nodes,
-// event listeners and used heap. A retry that releases the attempt it
-// replaces keeps the counts flat after the first few retries.
+// ended (its end game, as the last question's finish starts it, whatever the
+// answers) and retried by its results page's retry button 100 times in that
+// page, and after 10, 50 and 100 retries the garbage is collected and
+// Chromium's own counts are read: live DOM nodes, event listeners and used
+// heap. A retry that releases the attempt it replaces keeps the nodes and
+// listeners flat after the first few retries; npm run bench prints them.
 import type { Browser, CDPSession, Frame, Page } from "playwright-core";
 import { lecteurUrl, launchBrowser, type RunningServer } from "../../tests/browser/harness";
 import { startServerThread } from "./shared/server-thread";
