@@ -3,23 +3,29 @@
 // at the solutions and retries; the app hears one score per attempt, every
 // statement passes the xAPI validator and axe finds nothing on the screens.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext, Frame, Locator, Page } from "playwright-core";
+import type { BrowserContext, Frame, JSHandle, Locator, Page } from "playwright-core";
 import {
   bridgeLog,
   exerciseViolations,
   newTouchContext,
   openExercise,
+  openLecteur,
   recordedStatements,
   statementProblems,
   tap,
   useBrowserAndServer,
   type OpenedExercise,
   type RecordedStatement,
+  waitForExerciseFrame,
+  waitForWiring,
 } from "./harness";
 
 const ANIMAUX = "/classe/GS/fenro/serie-animaux"; // intro page, dots: vrai ou faux, choix multiple, série de choix uniques
 const EN_AVANT = "/classe/QUESTIONSET/fenro/qs-en-avant"; // forward only, two questions, an end-game video that cannot be found
 const VIDE = "/classe/QUESTIONSET/fenro/qs-vide"; // no entry names a library
+const VIDEO = "/classe/QUESTIONSET/fenro/qs-video"; // one true or false, a success video that cannot be skipped (set by each case)
+const GLISSER = "/classe/QUESTIONSET/fenro/qs-glisser-mots"; // a pool of three of four drag the words questions
+const INCONNUS = "/classe/QUESTIONSET/fenro/qs-inconnus"; // forward only: true or false, an essay, true or false, a media choice (neither carried)
 const COULEURS = "/classe/GS/fenro/serie-couleurs"; // textual progress, two of four questions, a success video that can be skipped
 
 const ENDING_POINT = "https://fenro.tivorela.fr/x-api/ending-point";
@@ -65,6 +71,19 @@ function shownQuestion(frame: Frame): Promise<number> {
   );
 }
 
+/** Where the focus is: the question whose container holds it, the results' heading, the video screen, or the element's tag. */
+const focusedScreen = (frame: Frame) =>
+  frame.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active.getClientRects().length === 0) return `hidden ${active?.tagName ?? "nothing"}`;
+    const position = Array.from(document.querySelectorAll(".question-container")).findIndex((container) => container.contains(active));
+    if (position >= 0) return `question ${position + 1}`;
+    if (active.closest(".questionset-results .greeting")) return "results heading";
+    if (active.closest(".video-container .skip")) return "skip control";
+    if (active.closest(".video-container")) return "video screen";
+    return active.tagName;
+  });
+
 const announcer = (frame: Frame) => frame.evaluate(() => document.querySelector(".qs-progress-announcer")?.textContent ?? "");
 const shown = (frame: Frame, selector: string) => frame.locator(`${selector}:visible`);
 const inQuestion = (frame: Frame, position: number, selector: string) => frame.locator(`.question-container >> nth=${position}`).locator(selector);
@@ -81,6 +100,38 @@ async function allValid(page: Page): Promise<RecordedStatement[]> {
   const all = await recordedStatements(page);
   for (const entry of all) expect(statementProblems(entry.statement), JSON.stringify(entry.statement)).toEqual([]);
   return all;
+}
+
+interface SetInstance {
+  getQuestions(): Array<{ libraryInfo?: { machineName: string }; getAnswerGiven(): boolean }>;
+  getScore(): number;
+  getMaxScore(): number;
+  totalScore(): number;
+  getCurrentState(): unknown;
+}
+
+/**
+ * The set the runtime made in the frame. A change of the page's width makes
+ * the runtime tell its main content to resize: the first instance that then
+ * emits while offering `getQuestions` is the set.
+ */
+async function setOnPage(page: Page, frame: Frame): Promise<JSHandle<SetInstance>> {
+  await frame.evaluate(() => {
+    const proto = (window as unknown as { Fenro: { EventDispatcher: { prototype: { emit(...args: unknown[]): unknown } } } }).Fenro.EventDispatcher.prototype;
+    const emit = proto.emit;
+    proto.emit = function (this: { getQuestions?: unknown }, ...args: unknown[]) {
+      if (typeof this.getQuestions === "function") {
+        (window as unknown as { __set?: unknown }).__set = this;
+        proto.emit = emit;
+      }
+      return emit.apply(this, args);
+    };
+  });
+  const viewport = page.viewportSize() ?? { width: 800, height: 1000 };
+  await page.setViewportSize({ ...viewport, width: viewport.width - 1 });
+  const handle = await frame.waitForFunction(() => (window as unknown as { __set?: SetInstance }).__set);
+  await page.setViewportSize(viewport);
+  return handle as JSHandle<SetInstance>;
 }
 
 const completedOfSet = (statements: RecordedStatement[]) => statements.filter((entry) => entry.verb === "completed" && !entry.hasParentActivity);
@@ -274,6 +325,29 @@ describe("a question set through lecteur", () => {
     });
   });
 
+  it("by keyboard, start, next, previous, finish and the solution button put the focus on the screen they show", async () => {
+    const { page, frame } = await openSet(ANIMAUX);
+    await page.setViewportSize({ width: 1024, height: 768 });
+    const press = async (control: Locator, screen: string) => {
+      await control.focus();
+      await page.keyboard.press("Enter");
+      await expect.poll(() => focusedScreen(frame)).toBe(screen);
+    };
+    await press(frame.locator(".qs-startbutton"), "question 1");
+    await answerAnimals(page, frame);
+    await press(setButton(frame, 2, "prev"), "question 2");
+    await press(setButton(frame, 1, "next"), "question 3");
+    await expect.poll(() => setButton(frame, 2, "finish").isVisible(), { timeout: 10_000 }).toBe(true);
+    await press(setButton(frame, 2, "finish"), "results heading");
+    await press(frame.locator(".qs-solutionbutton"), "question 1");
+    // From the solution view, finish leads back to the kept results page.
+    await frame.locator(".progress-dot").nth(2).focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => setButton(frame, 2, "finish").isVisible(), { timeout: 10_000 }).toBe(true);
+    await press(setButton(frame, 2, "finish"), "results heading");
+    await page.close();
+  });
+
   describe("forward only, with an end-game video that cannot play", () => {
     let opened: OpenedExercise;
     beforeAll(async () => {
@@ -309,6 +383,93 @@ describe("a question set through lecteur", () => {
     });
   });
 
+  describe("with an end-game video that cannot play, and no skip control", () => {
+    // The set's bound on how long a video may take to start.
+    const START_LIMIT_MS = 10_000;
+    let videoContext: BrowserContext;
+    let successVideo: unknown[] = [];
+
+    beforeAll(async () => {
+      videoContext = await newTouchContext(browser(), { viewport: { width: 360, height: 640 } });
+      // Nothing leaves the machine: an outside service's script never comes.
+      await videoContext.route((url) => url.hostname !== "127.0.0.1" && url.hostname !== "localhost", (route) => route.abort());
+      await videoContext.route("**/qs-video/content/content.json", async (route) => {
+        const response = await route.fetch();
+        const content = (await response.json()) as { endGame: Record<string, unknown> };
+        content.endGame.successVideo = successVideo;
+        await route.fulfill({ response, json: content });
+      });
+      // A file that is asked for and never comes.
+      await videoContext.route("**/videos/attente.mp4", () => undefined);
+    });
+    afterAll(async () => {
+      await videoContext?.unrouteAll({ behavior: "ignoreErrors" });
+      await videoContext?.close();
+    });
+
+    /** Answers the one question right and finishes: the set is passed, so its success video comes. */
+    async function finishWith(video: unknown[]): Promise<OpenedExercise> {
+      successVideo = video;
+      const page = await openLecteur(videoContext, server(), VIDEO, { statements: true, clock: true });
+      const frame = await waitForExerciseFrame(page);
+      await frame.waitForFunction(() => document.querySelector(".questionset") !== null);
+      await waitForWiring(frame);
+      await tapSettled(page, inQuestion(frame, 0, ".fenro-true-false-answer").first());
+      await tapSettled(page, setButton(frame, 0, "check-answer"));
+      await expect.poll(() => setButton(frame, 0, "finish").isVisible(), { timeout: 10_000 }).toBe(true);
+      await tapSettled(page, setButton(frame, 0, "finish"));
+      return { page, frame };
+    }
+
+    it.each([
+      ["a type the web view cannot play", [{ path: "videos/film.avi", mime: "video/x-msvideo" }]],
+      ["a file without extension or type", [{ path: "videos/film" }]],
+    ])("with %s, shows the results at once and reports the score", async (_, video) => {
+      const { page, frame } = await finishWith(video);
+      expect(await shown(frame, ".questionset-results").count()).toBe(1);
+      expect(await shown(frame, ".video-container").count()).toBe(0);
+      expect(await focusedScreen(frame)).toBe("results heading");
+      await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[1, 1]]);
+      await page.close();
+    });
+
+    it.each([
+      ["a file that is asked for and never comes", [{ path: "videos/attente.mp4", mime: "video/mp4" }], true],
+      ["an unlisted Vimeo link", [{ path: "https://vimeo.com/123456789/abcdef1234", mime: "video/Vimeo" }], false],
+      ["a YouTube link without scheme", [{ path: "www.youtube.com/watch?v=abcdefghijk", mime: "video/YouTube" }], false],
+    ])("with %s, shows the results once the video has not started in time", async (_, video, waits) => {
+      const { page, frame } = await finishWith(video);
+      if (waits) {
+        expect(await shown(frame, ".video-container").count()).toBe(1);
+        expect(await focusedScreen(frame)).toBe("video screen");
+        expect(await shown(frame, ".questionset-results").count()).toBe(0);
+        expect((await bridgeLog(page)).reports).toEqual([]);
+      }
+      await page.clock.fastForward(START_LIMIT_MS);
+      await expect.poll(() => shown(frame, ".questionset-results").count()).toBe(1);
+      expect(await focusedScreen(frame)).toBe("results heading");
+      expect(await shown(frame, ".video-container").count()).toBe(0);
+      await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[1, 1]]);
+      await page.close();
+    });
+  });
+
+  it("leaves out the entries whose library it does not carry: as many questions and dots as children, and finish on the last", async () => {
+    const { page, frame } = await openSet(INCONNUS);
+    expect(await frame.locator(".question-container").count()).toBe(2);
+    expect((await dots(frame)).map((dot) => dot.label)).toEqual(["Question 1 sur 2, Question en cours", "Question 2 sur 2, Pas encore de réponse"]);
+    for (const [position, right] of [[0, 0], [1, 1]] as const) {
+      if (position === 1) await tapSettled(page, setButton(frame, 0, "next"));
+      await tapSettled(page, inQuestion(frame, position, ".fenro-true-false-answer").nth(right));
+      await tapSettled(page, setButton(frame, position, "check-answer"));
+    }
+    await expect.poll(() => setButton(frame, 1, "finish").isVisible(), { timeout: 10_000 }).toBe(true);
+    await tapSettled(page, setButton(frame, 1, "finish"));
+    await expect.poll(() => shown(frame, ".questionset-results").count()).toBe(1);
+    await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[2, 2]]);
+    await page.close();
+  });
+
   describe("with a textual progress, a pool and a success video", () => {
     let opened: OpenedExercise;
     beforeAll(async () => {
@@ -339,15 +500,87 @@ describe("a question set through lecteur", () => {
       await expect.poll(() => setButton(frame, 1, "finish").isVisible(), { timeout: 10_000 }).toBe(true);
       await tapSettled(page, setButton(frame, 1, "finish"));
       await expect.poll(() => shown(frame, ".video-container video").count(), { timeout: 10_000 }).toBe(1);
+      expect(await focusedScreen(frame)).toBe("skip control");
       expect(completedOfSet(await allValid(page))).toHaveLength(0);
       expect(await shown(frame, ".questionset-results").count()).toBe(0);
       await tapSettled(page, frame.locator(".video-container .skip"));
       await expect.poll(() => shown(frame, ".questionset-results").count()).toBe(1);
+      expect(await focusedScreen(frame)).toBe("results heading");
       expect(await shown(frame, ".video-container").count()).toBe(0);
       await expect.poll(async () => (await bridgeLog(page)).reports).toEqual([[2, 2]]);
       expect(completedOfSet(await allValid(page))).toHaveLength(1);
       expect(await frame.locator(".qs-retrybutton").count()).toBe(1);
     });
+
+    it("retry lets the skipped video go: its element leaves the page with nothing left to load", async () => {
+      const { page, frame } = opened;
+      const video = await frame.locator(".video-container video").elementHandle();
+      await tapSettled(page, frame.locator(".qs-retrybutton"));
+      await expect.poll(() => shownQuestion(frame)).toBe(0);
+      expect(await video?.evaluate((element) => [element.isConnected, (element as HTMLVideoElement).networkState === HTMLMediaElement.NETWORK_EMPTY])).toEqual([false, true]);
+    });
+  });
+
+  it("a retry that draws a new pool lets the questions it replaces go, with their draggables and drop zones", async () => {
+    const { page, frame } = await openSet(GLISSER);
+    const set = await setOnPage(page, frame);
+    await frame.evaluate(() => {
+      (window as unknown as { __first: Element[] }).__first = Array.from(document.querySelectorAll(".ui-draggable, .ui-droppable"));
+    });
+    for (let retry = 0; retry < 3; retry++) await set.evaluate((instance) => (instance as unknown as { resetTask(moveFocus: boolean): void }).resetTask(true));
+    const left = await frame.evaluate(() => {
+      const $ = (window as unknown as { Fenro: { jQuery: JQueryStatic & { ui: { ddmanager: { droppables: Record<string, unknown[]> } } } } }).Fenro.jQuery;
+      const first = (window as unknown as { __first: Element[] }).__first;
+      return {
+        first: first.length > 0,
+        stillInPage: first.filter((element) => element.isConnected).length,
+        stillWidgets: first.filter((element) => $.data(element, "ui-draggable") !== undefined || $.data(element, "ui-droppable") !== undefined).length,
+        registeredZones: Object.values($.ui.ddmanager.droppables).reduce((sum, list) => sum + list.length, 0),
+        zonesInPage: document.querySelectorAll(".ui-droppable").length,
+      };
+    });
+    expect(left).toEqual({ first: true, stillInPage: 0, stillWidgets: 0, registeredZones: left.zonesInPage, zonesInPage: left.zonesInPage });
+    expect(left.zonesInPage).toBeGreaterThan(0);
+    await page.close();
+  });
+
+  it("resumes a saved state through the constructor: the saved order without a new draw, the saved position without intro page, each child's answer", async () => {
+    const { page, frame } = await openSet(ANIMAUX);
+    const resumed = await frame.evaluate(async (folder) => {
+      const params = (await (await fetch(`${folder}/content/content.json`)).json()) as Record<string, unknown>;
+      // With a random order asked for, a draw would put the children otherwise (0 always gives 1, 2, 0).
+      params.randomQuestions = true;
+      type SetClass = (new (params: unknown, id: string, data: unknown) => SetInstance & { attach(target: unknown): void }) & { random: () => number };
+      const QuestionSet = (window as unknown as { Fenro: { QuestionSet: SetClass } }).Fenro.QuestionSet;
+      const random = QuestionSet.random;
+      QuestionSet.random = () => 0;
+      // Entries 2, 0, 1 (multiple choice, true or false, single choices) at the shown positions; the true or false was answered.
+      const previousState = { progress: 2, answers: [{}, { answer: true }, {}], order: [2, 0, 1] };
+      const set = new QuestionSet(params, "resumed", { previousState });
+      QuestionSet.random = random;
+      const holder = document.createElement("div");
+      document.body.appendChild(holder);
+      set.attach(holder);
+      const containers = Array.from(holder.querySelectorAll<HTMLElement>(".question-container"));
+      const state = set.getCurrentState() as { progress: number; answers: unknown[]; order: number[] };
+      return {
+        intro: holder.querySelector(".intro-page") !== null,
+        shown: containers.map((container) => container.style.display !== "none"),
+        dots: Array.from(holder.querySelectorAll(".progress-dot")).map((dot) => ["current", "answered"].filter((name) => dot.classList.contains(name)).join(" ")),
+        libraries: set.getQuestions().map((child) => child.libraryInfo?.machineName),
+        answered: set.getQuestions().map((child) => child.getAnswerGiven()),
+        state: { progress: state.progress, order: state.order, trueFalse: state.answers[1] },
+      };
+    }, ANIMAUX);
+    expect(resumed).toEqual({
+      intro: false,
+      shown: [false, false, true],
+      dots: ["", "answered", "current"],
+      libraries: ["Fenro.MultiChoice", "Fenro.TrueFalse", "Fenro.SingleChoiceSet"],
+      answered: [false, true, false],
+      state: { progress: 2, order: [2, 0, 1], trueFalse: { answer: true } },
+    });
+    await page.close();
   });
 
   it("without any playable question shows its no-result message, no dots and a maximum of 0", async () => {
@@ -355,7 +588,8 @@ describe("a question set through lecteur", () => {
     expect(await shown(frame, ".questionset-results .greeting").textContent()).toBe("Terminé");
     expect(await frame.locator(".progress-dot").count()).toBe(0);
     expect(await frame.locator(".qs-retrybutton, .qs-solutionbutton").count()).toBe(0);
-    expect(await frame.evaluate(() => (window as unknown as { Fenro: { instances?: unknown } }).Fenro !== undefined)).toBe(true);
+    const set = await setOnPage(page, frame);
+    expect(await set.evaluate((instance) => [instance.getQuestions().length, instance.getScore(), instance.getMaxScore(), instance.totalScore()])).toEqual([0, 0, 0, 0]);
     expect(await exerciseViolations(frame, ".fenro-container")).toEqual([]);
     expect((await bridgeLog(page)).reports).toEqual([]);
     await page.close();

@@ -34,4 +34,31 @@ describe("a listener held for a widget that may go", () => {
     target.dispatchEvent(new Event("loadingdone"));
     expect(widget.heard).toBe(0);
   });
+
+  it("keeps one listener on the target for every widget, and drops a gone widget when another subscribes", () => {
+    const target = new EventTarget();
+    const added: string[] = [];
+    const removed: string[] = [];
+    const add = target.addEventListener.bind(target);
+    const remove = target.removeEventListener.bind(target);
+    target.addEventListener = (type: string, listener: EventListenerOrEventListenerObject | null) => {
+      added.push(type);
+      add(type, listener);
+    };
+    target.removeEventListener = (type: string, listener: EventListenerOrEventListenerObject | null) => {
+      removed.push(type);
+      remove(type, listener);
+    };
+    const gone = { heard: 0 };
+    const goneHolder = holderOf(gone);
+    listenWhileAlive(target, "loadingdone", goneHolder, (owner) => (owner.heard += 1));
+    goneHolder.drop();
+    const widgets = Array.from({ length: 100 }, () => ({ heard: 0 }));
+    const stops = widgets.map((widget) => listenWhileAlive(target, "loadingdone", holderOf(widget), (owner) => (owner.heard += 1)));
+    target.dispatchEvent(new Event("loadingdone"));
+    expect([added, removed, gone.heard, widgets.every((widget) => widget.heard === 1)]).toEqual([["loadingdone"], [], 0, true]);
+    for (const stop of stops) stop();
+    target.dispatchEvent(new Event("loadingdone"));
+    expect([removed, widgets.every((widget) => widget.heard === 1)]).toEqual([["loadingdone"], true]);
+  });
 });

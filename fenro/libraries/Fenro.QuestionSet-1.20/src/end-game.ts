@@ -7,15 +7,13 @@ import { setMarkup } from "../../../shared/content-markup/content-markup";
 import { poolSizeOf } from "./parameters";
 import { outcomeOf, type OverallFeedback, type Outcome } from "./outcome";
 import { buildResultsPage, resultsAnnouncement, type ResultsPage } from "./results-page";
-import { hideBlocks, onActivate, showBlock } from "./set-screen";
+import { firstFocusable, focusBlock, hideBlocks, onActivate, showBlock } from "./set-screen";
 import { drawPool } from "./question-order";
 import { answerGiven, hideChildButton, SET_BUTTONS, showChildButton } from "./set-child";
 import type { QuestionSet } from "./question-set";
 import { EndGameVideo } from "./end-game-video";
 
 const SCRIPT = "scripts/questionset.js";
-
-const FOCUSABLE = 'audio, button, input, select, textarea, video, [contenteditable], [href], [tabindex="0"]';
 
 function overallFeedback(): OverallFeedback {
   try {
@@ -24,11 +22,6 @@ function overallFeedback(): OverallFeedback {
     Fenro.reportError("Fenro.QuestionSet: no overall feedback without the question library", error);
     return () => "";
   }
-}
-
-/** The first element a keyboard can reach, in document order, among those shown. */
-function firstFocusable(container: HTMLElement): HTMLElement | undefined {
-  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).find((element) => element.getClientRects().length > 0);
 }
 
 export class EndGame {
@@ -50,6 +43,7 @@ export class EndGame {
       if (!this.results) return;
       set.navigation.hideAll();
       showBlock(this.results.element, true);
+      focusBlock(this.results.greeting);
       set.emit("resize");
       return;
     }
@@ -81,6 +75,7 @@ export class EndGame {
     this.results = page;
     hideBlocks(target);
     target.appendChild(page.element);
+    focusBlock(page.greeting);
 
     if (outcome.showResultPage) {
       if (page.solutionButton) onActivate(page.solutionButton, () => this.openSolutions(), [" "]);
@@ -133,11 +128,13 @@ export class EndGame {
   }
 
   private openSolutions(): void {
-    const { navigation, params } = this.set;
+    const { set } = this;
+    const { navigation, params } = set;
     this.showSolutions();
     navigation.hideAll();
     showBlock(navigation.questionsArea, true);
     navigation.showQuestion(params.initialQuestion);
+    navigation.focusQuestion(set.currentQuestion);
   }
 
   /** Every child shows its solution, silently, and the dots and buttons let the child look through them. */

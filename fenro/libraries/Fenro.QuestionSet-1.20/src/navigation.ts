@@ -9,7 +9,7 @@ import { ProgressAnnouncer } from "./progress-announcer";
 import { progressAnnouncement, textualProgress } from "./progress-texts";
 import { changesButtons, markEndingPoint, rewriteChildStatement } from "./set-statements";
 import { answerGiven, hideChildButton, SET_BUTTONS, showChildButton, type SetChild } from "./set-child";
-import { buildIntroPage, paintBackground, resolveTarget, showBlock, hideBlocks, type IntroPage } from "./set-screen";
+import { buildIntroPage, firstFocusable, focusBlock, paintBackground, resolveTarget, showBlock, hideBlocks, type IntroPage } from "./set-screen";
 
 export class QuestionSetNavigation {
   readonly intro: IntroPage | undefined;
@@ -107,12 +107,37 @@ export class QuestionSetNavigation {
     showBlock(this.questionsArea, true);
     this.questionsArea.classList.remove("hidden");
     this.showQuestion(this.set.params.initialQuestion);
+    this.focusQuestion(this.set.currentQuestion);
+  }
+
+  /**
+   * The focus goes to the question shown in place of the one whose button had
+   * it: to its instruction, which a screen reader then reads first and from
+   * which Tab reaches its controls, else to its first control. A text input
+   * is reached this way only when the question has no instruction.
+   */
+  focusQuestion(position: number): void {
+    const container = this.containers[position];
+    if (!container) return;
+    const instruction = container.querySelector<HTMLElement>(".fenro-question-introduction");
+    if (instruction && instruction.getClientRects().length > 0) focusBlock(instruction);
+    else firstFocusable(container)?.focus();
   }
 
   private activateDot(index: number): void {
     if (this.locked) return;
     this.showQuestion(index);
     this.triggerXAPIProgressed();
+  }
+
+  /**
+   * Empties every question container through the DOM toolkit. A child's
+   * widgets (draggables, drop zones) and handlers are registered with the
+   * toolkit, which keeps them until their elements leave through it: children
+   * replaced by a retry would otherwise stay alive with everything they drew.
+   */
+  releaseChildren(): void {
+    for (const container of this.containers) $(container).empty();
   }
 
   /** Draws every child into its container and gives it the set's buttons. */
@@ -216,7 +241,7 @@ export class QuestionSetNavigation {
       }
       set.endGame.displayEndGame();
     } else {
-      this.showQuestion(set.currentQuestion + direction);
+      this.focusQuestion(this.showQuestion(set.currentQuestion + direction));
     }
     this.triggerXAPIProgressed();
   }

@@ -167,13 +167,16 @@ function normaliseRanges(ranges: unknown): FeedbackRange[] {
 /**
  * The content over the default tree. Lists are the content's own (a default
  * list is empty, so a position-wise merge would add nothing but surprises),
- * and entries without a library are left out here, once, so every count of
- * questions that follows is a count of children.
+ * and entries without a library, or naming one that `carried` refuses (a
+ * library this player does not have), are left out here, once, so every count
+ * of questions that follows is a count of children.
  */
-export function mergeParameters(content: unknown): QuestionSetParameters {
+export function mergeParameters(content: unknown, carried: (library: string) => boolean = () => true): QuestionSetParameters {
   const source = isRecord(content) ? content : {};
   const merged = deepMerge(DEFAULTS, source) as QuestionSetParameters;
-  merged.questions = Array.isArray(source.questions) ? (clone(source.questions) as unknown[]).filter(hasLibrary) : [];
+  merged.questions = Array.isArray(source.questions)
+    ? (clone(source.questions) as unknown[]).filter((entry): entry is QuestionEntry => hasLibrary(entry) && carried(entry.library))
+    : [];
   merged.endGame.overallFeedback = normaliseRanges(isRecord(source.endGame) ? source.endGame.overallFeedback : undefined);
   const initial = Number(merged.initialQuestion);
   merged.initialQuestion = Number.isInteger(initial) ? initial : 0;

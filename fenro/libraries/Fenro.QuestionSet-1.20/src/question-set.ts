@@ -17,7 +17,7 @@ import { namespaceDoor } from "../../../shared/namespace-door/door";
 import { buttonOverrides, childRecord, mergeParameters, poolSizeOf, type QuestionEntry, type QuestionSetParameters } from "./parameters";
 import { acceptSavedState, isEmptyValue, savedStateOf } from "./saved-state";
 import { drawWithIndexes, selectQuestions, type Random } from "./question-order";
-import { answerGiven, type SetChild } from "./set-child";
+import { answerGiven, isCarriedLibrary, type SetChild } from "./set-child";
 import { QuestionSetNavigation } from "./navigation";
 import { EndGame } from "./end-game";
 import { collectCopyrights } from "./copyrights";
@@ -73,8 +73,9 @@ export class QuestionSet extends EventDispatcherBase<QuestionSetEvents> implemen
 
   constructor(parameters: unknown, contentId: string, contentData?: ContentData) {
     super();
-    this.params = mergeParameters(parameters);
-    this.initialParams = mergeParameters(parameters);
+    const carried = (library: string) => isCarriedLibrary(namespaceDoor(), library, SCRIPT);
+    this.params = mergeParameters(parameters, carried);
+    this.initialParams = mergeParameters(parameters, carried);
     this.contentId = contentId;
     this.contentData = isRecord(contentData) ? contentData : {};
     this.isSubmitting = this.contentData.isScoringEnabled === true || this.contentData.isReportingEnabled === true;
@@ -149,6 +150,7 @@ export class QuestionSet extends EventDispatcherBase<QuestionSetEvents> implemen
 
   /** Replaces the children with new ones for a retry that draws again. */
   replaceChildren(children: Array<SetChild | undefined>): void {
+    this.navigation.releaseChildren();
     this.children = children;
   }
 

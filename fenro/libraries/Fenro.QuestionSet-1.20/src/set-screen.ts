@@ -96,6 +96,23 @@ export function resolveTarget(target: unknown): HTMLElement | undefined {
   return undefined;
 }
 
+const FOCUSABLE = 'audio, button, input, select, textarea, video, [contenteditable], [href], [tabindex="0"]';
+
+/** The first element a keyboard can reach, in document order, among those shown. */
+export function firstFocusable(container: HTMLElement): HTMLElement | undefined {
+  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).find((element) => element.getClientRects().length > 0);
+}
+
+/**
+ * Puts the focus on a block that is no control (a heading, an instruction),
+ * which takes it without joining the tab order. A screen that replaces the
+ * one whose button had the focus must take it, or it falls to the page body.
+ */
+export function focusBlock(element: HTMLElement): void {
+  if (!element.hasAttribute("tabindex")) element.setAttribute("tabindex", "-1");
+  element.focus();
+}
+
 export function showBlock(element: HTMLElement, visible: boolean): void {
   element.style.display = visible ? "" : "none";
   if (visible) element.classList.remove("hidden");

@@ -14,6 +14,12 @@ describe("the parameters of a set", () => {
     expect(mergeParameters(content).questions.map((entry) => entry.library)).toEqual(["Fenro.TrueFalse 1.8", "Fenro.MultiChoice 1.16"]);
   });
 
+  it("leaves out entries whose library the player does not carry, as if they had none", () => {
+    const content = { questions: [{ library: "Fenro.Essay 1.5" }, { library: "Fenro.TrueFalse 1.8" }, { library: "Fenro.MediaChoice 0.3" }] };
+    const carried = (library: string) => library === "Fenro.TrueFalse 1.8";
+    expect(mergeParameters(content, carried).questions.map((entry) => entry.library)).toEqual(["Fenro.TrueFalse 1.8"]);
+  });
+
   it("gives feedback ranges their bounds: from 0 and to 100 when missing", () => {
     const merged = mergeParameters({ endGame: { overallFeedback: [{ feedback: "a" }, { from: "20", to: 60, feedback: "b" }] } });
     expect(merged.endGame.overallFeedback).toEqual([
