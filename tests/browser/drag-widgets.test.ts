@@ -1,16 +1,18 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Frame, Locator, Page } from "playwright-core";
 import { BUILT, SERVED } from "../../fenro/served-paths";
 import { distDir } from "../../tools/static-server";
 import {
+  bridgeLog,
   dragByMouse,
   dragByTouch,
   newTouchContext,
   openLecteur,
   tap,
   waitForExerciseFrame,
+  waitForWiring,
   useBrowserAndServer,
 } from "./harness";
 
@@ -123,6 +125,15 @@ describe("on a page with the runtime", () => {
       expect(await dragLog()).toBe("mousedown click");
     });
 
+    it("taps it where it was dropped: the drag made no click, and the tap makes its one press and one click", async () => {
+      // Above the zone, the card is what the finger lifts from: the widget
+      // marks it to swallow the click that a mouse would make after a drag.
+      await card().evaluate((element) => void (element.style.zIndex = "1"));
+      await dragByTouch(page, card(), zone());
+      await tap(page, card());
+      await expect.poll(dragLog).toBe("mousedown start drop:card stop mousedown click");
+    });
+
     it("does not pan the page while the card can be dragged, and does once it is disabled", async () => {
       const touchAction = () => card().evaluate((element) => getComputedStyle(element).touchAction);
       expect(await touchAction()).toBe("none");
@@ -163,6 +174,80 @@ describe("in an exercise played through lecteur", () => {
       expect(await frame.evaluate(() => (window as unknown as { assetsProbeLog: string[] }).assetsProbeLog.join(" "))).toBe("start drop:chat stop");
     } finally {
       await lecteur.close();
+    }
+  });
+});
+
+// The child's path through every exercise played by dragging: place two items
+// by finger, then tap the check button once. That one tap checks, however soon
+// it follows the drags.
+describe("on a phone, one tap on the check button right after dragging by finger", () => {
+  let phone: BrowserContext;
+  beforeAll(async () => {
+    phone = await newTouchContext(browser(), { viewport: { width: 360, height: 640 } });
+  });
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  interface Played {
+    folder: string;
+    moves: (frame: Frame) => Array<[Locator, Locator]>;
+    check: string;
+  }
+  const dragText = (frame: Frame, text: string) => frame.locator(".fenro-draggable").filter({ has: frame.locator(".fenro-draggable-text", { hasText: new RegExp(`^${text}$`) }) });
+  const played: Array<[string, Played]> = [
+    [
+      "drag the words",
+      {
+        folder: "/classe/GS/fenro/glisser-mots-animaux",
+        moves: (frame) => [
+          [dragText(frame, "chat"), frame.locator(".fenro-drag-dropzone").nth(0)],
+          [dragText(frame, "chien"), frame.locator(".fenro-drag-dropzone").nth(1)],
+        ],
+        check: ".fenro-question-buttons .fenro-question-check-answer",
+      },
+    ],
+    [
+      "drag and drop",
+      {
+        folder: "/classe/GS/fenro/glisser-maisons",
+        moves: (frame) => [
+          [frame.locator(".fenro-draggable").nth(0), frame.locator(".fenro-dropzone").nth(0).locator(".fenro-inner")],
+          [frame.locator(".fenro-draggable").nth(1), frame.locator(".fenro-dropzone").nth(1).locator(".fenro-inner")],
+        ],
+        check: ".fenro-question-buttons .fenro-question-check-answer",
+      },
+    ],
+    [
+      "image pairs",
+      {
+        folder: "/classe/GS/fenro/paires-animaux",
+        moves: (frame) => [
+          [frame.locator('.card-container .fenro-image-pair-item[aria-label="Le chat"] .image-container'), frame.locator('.mate-container .fenro-image-pair-item[aria-label="Le chaton"]')],
+          [frame.locator('.card-container .fenro-image-pair-item[aria-label="La poule"] .image-container'), frame.locator('.mate-container .fenro-image-pair-item[aria-label="Le poussin"]')],
+        ],
+        check: ".footer-container .fenro-image-pair-check",
+      },
+    ],
+  ];
+
+  it.each(played)("%s: the exercise is checked and its score reaches the app", async (_name, { folder, moves, check }) => {
+    const page = await openLecteur(phone, server(), folder);
+    try {
+      const frame = await waitForExerciseFrame(page);
+      const button = frame.locator(check);
+      await button.waitFor();
+      await waitForWiring(frame);
+      for (const [source, target] of moves(frame)) {
+        await target.scrollIntoViewIfNeeded();
+        await dragByTouch(page, source, target);
+      }
+      await button.scrollIntoViewIfNeeded();
+      await tap(page, button);
+      await expect.poll(async () => (await bridgeLog(page)).reports.length, { timeout: 5000 }).toBe(1);
+    } finally {
+      await page.close();
     }
   });
 });

@@ -24,6 +24,14 @@ export async function dragByMouse(page: Page, source: Locator, target: Locator, 
   await page.mouse.up();
 }
 
+// A finger that places something comes to rest on the spot before it lifts.
+// Lifted while still moving, it is a flick: Chromium starts a fling from its
+// speed even where `touch-action: none` lets nothing scroll, and takes the next
+// tap, up to a second or more later, for the touch that stops that fling, so
+// the tap gives no click. The browser reckons the speed from the last ~100 ms
+// of the touch; resting longer than that lifts the finger at no speed.
+const REST_BEFORE_LIFT_MS = 150;
+
 export async function dragByTouch(page: Page, source: Locator, target: Locator, steps = 12): Promise<void> {
   const from = await centreOf(source);
   const to = await centreOf(target);
@@ -38,6 +46,7 @@ export async function dragByTouch(page: Page, source: Locator, target: Locator, 
     const t = step / steps;
     await touch("touchMove", { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
   }
+  await new Promise((resolve) => setTimeout(resolve, REST_BEFORE_LIFT_MS));
   await touch("touchEnd");
   await session.detach();
 }
