@@ -10,6 +10,7 @@ import {
   newTouchContext,
   openExercise,
   openLecteur,
+  questionSetOnPage,
   recordedStatements,
   statementProblems,
   tap,
@@ -110,28 +111,8 @@ interface SetInstance {
   getCurrentState(): unknown;
 }
 
-/**
- * The set the runtime made in the frame. A change of the page's width makes
- * the runtime tell its main content to resize: the first instance that then
- * emits while offering `getQuestions` is the set.
- */
-async function setOnPage(page: Page, frame: Frame): Promise<JSHandle<SetInstance>> {
-  await frame.evaluate(() => {
-    const proto = (window as unknown as { Fenro: { EventDispatcher: { prototype: { emit(...args: unknown[]): unknown } } } }).Fenro.EventDispatcher.prototype;
-    const emit = proto.emit;
-    proto.emit = function (this: { getQuestions?: unknown }, ...args: unknown[]) {
-      if (typeof this.getQuestions === "function") {
-        (window as unknown as { __set?: unknown }).__set = this;
-        proto.emit = emit;
-      }
-      return emit.apply(this, args);
-    };
-  });
-  const viewport = page.viewportSize() ?? { width: 800, height: 1000 };
-  await page.setViewportSize({ ...viewport, width: viewport.width - 1 });
-  const handle = await frame.waitForFunction(() => (window as unknown as { __set?: SetInstance }).__set);
-  await page.setViewportSize(viewport);
-  return handle as JSHandle<SetInstance>;
+function setOnPage(page: Page, frame: Frame): Promise<JSHandle<SetInstance>> {
+  return questionSetOnPage<SetInstance>(page, frame);
 }
 
 const completedOfSet = (statements: RecordedStatement[]) => statements.filter((entry) => entry.verb === "completed" && !entry.hasParentActivity);

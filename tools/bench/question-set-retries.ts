@@ -6,7 +6,7 @@
 // heap. A retry that releases the attempt it replaces keeps the nodes and
 // listeners flat after the first few retries; npm run bench prints them.
 import type { Browser, CDPSession, Frame, Page } from "playwright-core";
-import { lecteurUrl, launchBrowser, type RunningServer } from "../../tests/browser/harness";
+import { lecteurUrl, launchBrowser, questionSetOnPage, type RunningServer } from "../../tests/browser/harness";
 import { startServerThread } from "./shared/server-thread";
 
 const RETRIES = 100;
@@ -54,28 +54,13 @@ async function setDocument(page: Page, inFrame: boolean): Promise<Frame> {
   return frame;
 }
 
-// The set is found as the first instance that emits an event while it offers
-// the container contract: a change of the window's width reaches the main
-// content. Then each round ends the attempt the way the last question's
+// The set is found as the harness finds it (the first instance that emits an
+// event while it offers the container contract, once the window's width
+// changes). Then each round ends the attempt the way the last question's
 // finish does, and retries it the way the results page's retry button does.
 async function findSet(page: Page, frame: Frame): Promise<void> {
   await frame.waitForFunction(() => document.querySelector(".questionset") !== null, undefined, { timeout: TIMEOUT_MS });
-  await frame.evaluate(() => {
-    const fenro = (window as unknown as { Fenro: { EventDispatcher: { prototype: { emit: (...args: unknown[]) => unknown } } } }).Fenro;
-    const proto = fenro.EventDispatcher.prototype;
-    const emit = proto.emit;
-    proto.emit = function (this: { getQuestions?: unknown }, ...args: unknown[]) {
-      if (typeof this.getQuestions === "function") {
-        (window as unknown as { __set?: unknown }).__set = this;
-        proto.emit = emit;
-      }
-      return emit.apply(this, args);
-    };
-  });
-  const viewport = page.viewportSize() ?? VIEWPORT;
-  await page.setViewportSize({ ...viewport, width: viewport.width - 1 });
-  await frame.waitForFunction(() => (window as unknown as { __set?: unknown }).__set !== undefined, undefined, { timeout: TIMEOUT_MS });
-  await page.setViewportSize(viewport);
+  await questionSetOnPage(page, frame, TIMEOUT_MS);
 }
 
 async function retryRounds(frame: Frame, rounds: number, passAlways: boolean): Promise<void> {

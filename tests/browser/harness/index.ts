@@ -11,3 +11,4 @@ export * from "./made-in-frame";
 export * from "./question-contract";
 export * from "./question";
 export * from "./announcements";
+export * from "./question-set";
