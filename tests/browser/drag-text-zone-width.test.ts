@@ -234,3 +234,30 @@ describe.each([
     expect(placed).toEqual(["incompréhensiblement whole", "anticonstitutionn... whole"]);
   });
 });
+
+describe("the zones' size when a host sets the pool's words smaller than a placed word", () => {
+  let context: BrowserContext;
+  beforeAll(async () => {
+    context = await newTouchContext(browser(), { viewport: { width: PHONE.width, height: PHONE.height } });
+  });
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  it("measures every word as it looks in a zone, so placing the widest one changes no zone", async () => {
+    const opened = await openDragText(context, server(), SYLLABES);
+    const { frame } = opened;
+    await expect.poll(() => wordFontSize(frame)).toBe("30px");
+    // Words in the pool at 1.2 em of 16 px; in a zone, of the text's 25 px.
+    await frame.evaluate(() => {
+      const style = document.createElement("style");
+      style.textContent = ".fenro-drag-draggables-container { font-size: 16px !important; }";
+      document.head.appendChild(style);
+    });
+    await expect.poll(() => wordFontSize(frame)).toBe("19.2px");
+    const opening = await zoneSizes(frame);
+    await PHONE.place(opened, "pin", 1);
+    await expect.poll(async () => (await placedWords(frame)).length).toBe(1);
+    expect({ placed: await placedWords(frame), sizes: await zoneSizes(frame) }).toEqual({ placed: ["pin whole"], sizes: opening });
+  });
+});
