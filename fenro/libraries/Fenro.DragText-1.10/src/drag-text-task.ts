@@ -306,7 +306,7 @@ export abstract class DragTextTask extends QuestionBase<DragTextEvents> {
       return true;
     });
     const widths = copies.map(({ copy }, index) => (shortened[index] ? ($(copy).outerWidth() ?? 0) : (full[index] ?? 0)));
-    const height = Math.max(0, ...copies.map(({ copy }) => copy.getBoundingClientRect().height));
+    const height = Math.max(0, ...copies.map(({ copy }) => $(copy).outerHeight() ?? 0));
     for (const { copy } of copies) copy.remove();
     this.widestDraggable = Math.max(this.widestDraggable, ...full.map((width, index) => width - (spacing[index] ?? 0)));
     this.widest = Math.max(this.widest, ...widths);
