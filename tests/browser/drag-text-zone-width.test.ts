@@ -1,13 +1,15 @@
 // Drag the words through `lecteur`: a word in a zone is shown whole, never
 // cut with "…". The zones share the width of the widest word, and a word in a
 // zone fills it with its own inner spacing and borders, at whatever size the
-// child style sheet gives it. Played by finger on a phone and by keyboard on a
-// desktop, with the child style sheet and without it, before and after the
-// check and with the solution shown.
+// child style sheet gives it. The zones' size is the same from the start,
+// wherever the words stand: a zone that grows once a word is placed, wider or
+// taller, reflows the text under the child's eyes. Played by finger on a phone, by mouse on a tablet and
+// by keyboard on a desktop, with the child style sheet and without it, before
+// and after the check and with the solution shown.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Frame, Locator } from "playwright-core";
-import { dragByTouch, newTouchContext, useBrowserAndServer, type OpenedExercise } from "./harness";
-import { ANIMAUX, DEFAULTS, SYLLABES, button, buttonsAfterTick, dragWord, openDragText, word, zone } from "./drag-text-views";
+import { dragByMouse, dragByTouch, newTouchContext, useBrowserAndServer, type OpenedExercise } from "./harness";
+import { ANIMAUX, DEFAULTS, SYLLABES, button, buttonsAfterTick, dragWord, openDragText, word, wordsAtRest, zone } from "./drag-text-views";
 
 const { browser, server } = useBrowserAndServer();
 
@@ -20,17 +22,41 @@ interface Screen {
   press(opened: OpenedExercise, target: Locator): Promise<void>;
 }
 
+/**
+ * Drags the word into the zone after scrolling the page so that both are on
+ * screen, as a child would: the pool stands below the text, and on a phone the
+ * word may start below the fold, where no finger can reach it.
+ */
+async function placeOnScreen(how: typeof dragByTouch, opened: OpenedExercise, text: string, zoneNumber: number): Promise<void> {
+  const { page, frame } = opened;
+  const target = zone(frame, zoneNumber);
+  await wordsAtRest(frame);
+  const boxes = [await word(frame, text).boundingBox(), await target.boundingBox()];
+  if (boxes[0] && boxes[1]) {
+    const top = Math.min(boxes[0].y, boxes[1].y);
+    const bottom = Math.max(boxes[0].y + boxes[0].height, boxes[1].y + boxes[1].height);
+    await page.evaluate((by) => window.scrollBy(0, by), (top + bottom) / 2 - (page.viewportSize()?.height ?? 0) / 2);
+  }
+  await dragWord(how, opened, text, target);
+}
+
 const PHONE: Screen = {
   name: "by finger at 360×640",
   width: 360,
   height: 640,
-  async place(opened, text, zoneNumber) {
-    const target = zone(opened.frame, zoneNumber);
-    await target.scrollIntoViewIfNeeded();
-    await dragWord(dragByTouch, opened, text, target);
-  },
+  place: (opened, text, zoneNumber) => placeOnScreen(dragByTouch, opened, text, zoneNumber),
   // The buttons are not what is tested here: a click presses them. In the
   // test browser the first tap after finger drags brings no click at all.
+  async press(_opened, target) {
+    await target.click();
+  },
+};
+
+const TABLET: Screen = {
+  name: "by mouse at 768×1024",
+  width: 768,
+  height: 1024,
+  place: (opened, text, zoneNumber) => placeOnScreen(dragByMouse, opened, text, zoneNumber),
   async press(_opened, target) {
     await target.click();
   },
@@ -61,6 +87,24 @@ function placedWords(frame: Frame, root = ".fenro-drag-text"): Promise<string[]>
       return lacking > 0 ? `${text} lacks ${lacking} px` : `${text} whole`;
     }),
   root);
+}
+
+/**
+ * The sizes the zones are drawn at, "width×height", each size once, read once
+ * the fonts are in and the page has been laid out and painted twice: a font
+ * that arrives resizes every word, which is no move of a word.
+ */
+function zoneSizes(frame: Frame): Promise<string[]> {
+  return frame.evaluate(async () => {
+    await document.fonts.ready;
+    for (let frames = 0; frames < 2; frames++) await new Promise((painted) => requestAnimationFrame(painted));
+    const rounded = (length: number) => Math.round(length * 100) / 100;
+    const sizes = Array.from(document.querySelectorAll<HTMLElement>(".fenro-drag-text .fenro-drag-dropzone")).map((element) => {
+      const box = element.getBoundingClientRect();
+      return `${rounded(box.width)}×${rounded(box.height)}`;
+    });
+    return Array.from(new Set(sizes));
+  });
 }
 
 function withoutChildStyle(frame: Frame): Promise<void> {
@@ -114,6 +158,8 @@ const PLAYS: Play[] = [
 describe.each([
   [PHONE.name, PHONE, true],
   [PHONE.name, PHONE, false],
+  [TABLET.name, TABLET, true],
+  [TABLET.name, TABLET, false],
   [DESKTOP.name, DESKTOP, true],
   [DESKTOP.name, DESKTOP, false],
 ])("a placed word is shown whole in its zone, %s", (_name, screen, childStyle) => {
@@ -130,17 +176,20 @@ describe.each([
   async function open(folder: string): Promise<OpenedExercise> {
     const opened = await openDragText(context, server(), folder);
     if (!childStyle) await withoutChildStyle(opened.frame);
-    expect(await wordFontSize(opened.frame)).toBe(childStyle ? "30px" : "20px");
+    // The child style sheet is linked once the frame is ready and comes in its own time.
+    await expect.poll(() => wordFontSize(opened.frame)).toBe(childStyle ? "30px" : "20px");
     return opened;
   }
 
-  it.each(PLAYS.map((play) => [play.folder.split("/").pop(), play] as const))(`%s ${sheet}: before and after the check and with the solution shown`, async (_name, play) => {
+  it.each(PLAYS.map((play) => [play.folder.split("/").pop(), play] as const))(`%s ${sheet}: before and after the check and with the solution shown, in zones of one size throughout`, async (_name, play) => {
     const opened = await open(play.folder);
     const { frame } = opened;
     const seen: Record<string, string[]> = {};
+    const sizes: Record<string, string[]> = { opened: await zoneSizes(frame) };
     const look = async (stage: string, count: number) => {
       await expect.poll(async () => (await placedWords(frame)).length).toBe(count);
       seen[stage] = await placedWords(frame);
+      sizes[stage] = await zoneSizes(frame);
     };
     const last = play.placements.length;
     for (const [index, [text, zoneNumber]] of play.placements.entries()) {
@@ -160,6 +209,9 @@ describe.each([
       checked: play.expected,
       "solution shown": play.expected,
     });
+    // One size for every zone, the one they had before any word moved: no line moves as the child plays.
+    expect(sizes.opened).toHaveLength(1);
+    expect(sizes).toEqual(Object.fromEntries(Object.keys(sizes).map((stage) => [stage, sizes.opened])));
   });
 
   it(`a word of 20 characters, and the short form of a longer one, ${sheet}`, async () => {
@@ -180,5 +232,32 @@ describe.each([
     });
     const placed = await placedWords(frame, "#long-words");
     expect(placed).toEqual(["incompréhensiblement whole", "anticonstitutionn... whole"]);
+  });
+});
+
+describe("the zones' size when a host sets the pool's words smaller than a placed word", () => {
+  let context: BrowserContext;
+  beforeAll(async () => {
+    context = await newTouchContext(browser(), { viewport: { width: PHONE.width, height: PHONE.height } });
+  });
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  it("measures every word as it looks in a zone, so placing the widest one changes no zone", async () => {
+    const opened = await openDragText(context, server(), SYLLABES);
+    const { frame } = opened;
+    await expect.poll(() => wordFontSize(frame)).toBe("30px");
+    // Words in the pool at 1.2 em of 16 px; in a zone, of the text's 25 px.
+    await frame.evaluate(() => {
+      const style = document.createElement("style");
+      style.textContent = ".fenro-drag-draggables-container { font-size: 16px !important; }";
+      document.head.appendChild(style);
+    });
+    await expect.poll(() => wordFontSize(frame)).toBe("19.2px");
+    const opening = await zoneSizes(frame);
+    await PHONE.place(opened, "pin", 1);
+    await expect.poll(async () => (await placedWords(frame)).length).toBe(1);
+    expect({ placed: await placedWords(frame), sizes: await zoneSizes(frame) }).toEqual({ placed: ["pin whole"], sizes: opening });
   });
 });

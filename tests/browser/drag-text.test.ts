@@ -61,10 +61,22 @@ describe("drag the words through lecteur", () => {
     });
 
     // That the common width holds every word whole is drag-text-zone-width.test.ts.
-    it("stands the pool at the right of the text on a wide screen, every zone of one width", async () => {
-      const layout = await layoutView(opened.frame);
-      expect([layout.wide, layout.poolLast, layout.zoneWidths.length]).toEqual([true, false, 1]);
-      expect(layout.zoneWidths[0]).toMatch(/^\d+(\.\d+)?px$/);
+    // The wide layout needs more than 43 em: at 800 px the child style sheet's
+    // 20 px leave the text 40 em, at 1280 px 63 em.
+    it("stands the pool below the text at 800 px and at its right at 1280 px, every zone of one width", async () => {
+      const wideContext = await newTouchContext(browser(), { viewport: { width: 1280, height: 800 } });
+      try {
+        const wide = await openDragText(ANIMAUX, wideContext);
+        const layouts = { 800: await layoutView(opened.frame), 1280: await layoutView(wide.frame) };
+        const seen = Object.values(layouts).map((layout) => [layout.wide, layout.poolLast, layout.zoneWidths.length]);
+        expect(seen).toEqual([
+          [false, true, 1],
+          [true, false, 1],
+        ]);
+        for (const layout of Object.values(layouts)) expect(layout.zoneWidths[0]).toMatch(/^\d+(\.\d+)?px$/);
+      } finally {
+        await wideContext.close();
+      }
     });
 
     it("reads a touched word aloud, by its text and its place", async () => {

@@ -31,6 +31,15 @@ export interface DragTextEvents extends EventMap {
   resize: void;
 }
 
+/** Every zone's width, and the height a placed word takes in it. */
+interface ZoneSize {
+  width: number;
+  height: number;
+}
+
+/** Read by the library's style sheet: an empty zone is as tall as the tallest placed word, so a word entering it moves no line. */
+export const PLACED_HEIGHT_PROPERTY = "--fenro-drag-placed-height";
+
 export const TASK_CLASSES = Object.freeze({
   inner: "fenro-drag-inner",
   task: "fenro-drag-task",
@@ -60,6 +69,9 @@ export abstract class DragTextTask extends QuestionBase<DragTextEvents> {
   $wordContainer!: JQuery<HTMLElement>;
   widest = 0;
   widestDraggable = 0;
+  /** The size last given to every zone. */
+  private zoneSize: ZoneSize | undefined;
+  private wordSizes: ResizeObserver | undefined;
 
   constructor(params: unknown) {
     super("drag-text");
@@ -99,6 +111,27 @@ export abstract class DragTextTask extends QuestionBase<DragTextEvents> {
     this.$taskContainer.append(this.$draggables, this.$wordContainer);
     inner.append(this.$taskContainer);
     this.addDropzoneWidth();
+    this.watchWordSizes();
+  }
+
+  // The zones are measured when the question is shown and at every layout
+  // change the question hears of; but a host may add a style sheet after that
+  // (the child style sheet of the app comes once the frame is ready), and a web
+  // font may finish loading later still. Either changes the size of every word
+  // while the zones keep the width measured before: too narrow for the widest
+  // word, and widened under the child's eyes by the first drop, which reflows
+  // the text. A change in a word's size is such a layout change, whoever made
+  // it. Moving a word between pool and zone changes its box too; the width
+  // measured then is the same, and nothing follows.
+  private watchWordSizes(): void {
+    this.wordSizes?.disconnect();
+    const Observer = (this.$inner[0] as HTMLElement).ownerDocument.defaultView?.ResizeObserver;
+    if (!Observer) return;
+    this.wordSizes = new Observer(() => {
+      const size = this.measureZoneSize();
+      if (size !== undefined && (size.width !== this.zoneSize?.width || size.height !== this.zoneSize.height)) this.emit("resize");
+    });
+    for (const word of this.draggables) this.wordSizes.observe(word.getElement());
   }
 
   shuffleAndAddDraggables(pool: JQuery<HTMLElement>): void {
@@ -216,37 +249,48 @@ export abstract class DragTextTask extends QuestionBase<DragTextEvents> {
   }
 
   addDropzoneWidth(): void {
-    const width = this.measureDropzoneWidth();
-    if (width !== undefined) this.setDropzoneWidth(width);
+    const size = this.measureZoneSize();
+    if (size !== undefined) this.setZoneSize(size);
   }
 
-  private setDropzoneWidth(width: number): void {
-    for (const zone of this.droppables) zone.getDropzone().css("width", width);
+  private setZoneSize(size: ZoneSize): void {
+    this.zoneSize = size;
+    for (const zone of this.droppables) zone.getDropzone().css("width", size.width);
+    this.$taskContainer[0]?.style.setProperty(PLACED_HEIGHT_PROPERTY, `${size.height}px`);
   }
 
-  // Hidden copies beside the words, unwrapped, with the full texts. They all
-  // go in before any is read: the page is laid out once for the full words
-  // and once for the short forms, not once or twice per word.
+  // Hidden copies, unwrapped, with the full texts. They all go in before any
+  // is read: the page is laid out once for the full words and once for the
+  // short forms, not once or twice per word.
   //
   // A copy keeps the word's own inner spacing and borders: a word in a zone
   // fills the zone's width with them, so a zone measured on the bare text is
-  // too narrow by exactly that much and cuts the word with "…". The copy also
-  // stands where the word stands, so whatever sets the word's font size (a
-  // host's style sheet included) sets the copy's.
-  private measureDropzoneWidth(): number | undefined {
+  // too narrow by exactly that much and cuts the word with "…". Each copy is
+  // the word as it looks once placed, wherever the word is now: it carries the
+  // placed word's classes and none of the moment's (pool column, marks,
+  // dragging), and it stands in a zone, so whatever sets a placed word's size
+  // (a host's style sheet included) sets the copy's. The width is then the
+  // same whichever words stand in the pool and which in the zones. So is the
+  // height: a host may give the words a larger font than the zones', and a
+  // placed word then makes its zone, and the line, taller than an empty one.
+  private measureZoneSize(): ZoneSize | undefined {
     const inner = this.$inner[0] as HTMLElement;
-    // Nothing can be measured before the question is on the page.
-    if (!inner.isConnected) return undefined;
+    // Nothing can be measured before the question is on the page, nor while it is not shown.
+    if (!inner.isConnected || inner.getClientRects().length === 0) return undefined;
     const fontSize = parseInt(getComputedStyle(inner).fontSize, 10) || 16;
+    const zone = this.droppables[0]?.getElement();
     const copies = this.draggables.map((word) => {
       const original = word.getElement();
       const copy = original.cloneNode(true) as HTMLElement;
       copy.removeAttribute("id");
       copy.setAttribute("aria-hidden", "true");
-      Object.assign(copy.style, { position: "absolute", visibility: "hidden", whiteSpace: "nowrap", width: "auto", margin: "0" });
+      copy.className = `${DRAGGABLE_CLASSES.word} ${DRAGGABLE_CLASSES.dropped}`;
+      Object.assign(copy.style, { position: "absolute", visibility: "hidden", whiteSpace: "nowrap", width: "auto", margin: "0", left: "0", top: "0" });
       const holder = copy.querySelector<HTMLElement>(`.${DRAGGABLE_CLASSES.text}`) ?? copy;
       holder.replaceChildren(markupFragment(word.getAnswerText(), document));
-      original.after(copy);
+      // A text without zones has no width to set; its words still weigh in the layout choice.
+      if (zone) zone.appendChild(copy);
+      else original.after(copy);
       return { word, copy, holder };
     });
     const full = copies.map(({ copy }) => $(copy).outerWidth() ?? 0);
@@ -262,21 +306,22 @@ export abstract class DragTextTask extends QuestionBase<DragTextEvents> {
       return true;
     });
     const widths = copies.map(({ copy }, index) => (shortened[index] ? ($(copy).outerWidth() ?? 0) : (full[index] ?? 0)));
+    const height = Math.max(0, ...copies.map(({ copy }) => $(copy).outerHeight() ?? 0));
     for (const { copy } of copies) copy.remove();
     this.widestDraggable = Math.max(this.widestDraggable, ...full.map((width, index) => width - (spacing[index] ?? 0)));
     this.widest = Math.max(this.widest, ...widths);
-    return dropzoneWidth(widths, fontSize);
+    return { width: dropzoneWidth(widths, fontSize), height };
   }
 
   changeLayoutToFitWidth(): void {
-    const zoneWidth = this.measureDropzoneWidth();
+    const zoneSize = this.measureZoneSize();
     const inner = this.$inner[0] as HTMLElement;
     if (!inner.isConnected) return;
     // The task's own width does not follow its zones: it is read with the
     // words, before the zones are written.
     const fontSize = parseFloat(getComputedStyle(inner).fontSize);
     const innerWidth = this.$inner.width() ?? 0;
-    if (zoneWidth !== undefined) this.setDropzoneWidth(zoneWidth);
+    if (zoneSize !== undefined) this.setZoneSize(zoneSize);
     const wide = isWideLayout(innerWidth, fontSize, this.widestDraggable);
     const task = this.$taskContainer[0] as HTMLElement;
     const pool = this.$draggables[0] as HTMLElement;
