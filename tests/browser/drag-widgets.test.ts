@@ -14,6 +14,7 @@ import {
   waitForExerciseFrame,
   waitForWiring,
   useBrowserAndServer,
+  type TouchDragOptions,
 } from "./harness";
 
 const PACK = "Fenro.DragWidgets-1.10";
@@ -232,7 +233,16 @@ describe("on a phone, one tap on the check button right after dragging by finger
     ],
   ];
 
-  it.each(played)("%s: the exercise is checked and its score reaches the app", async (_name, { folder, moves, check }) => {
+  // Placed with a finger that rests on the spot, or flicked there and lifted
+  // while still moving: a flick must not leave the browser a fling whose
+  // stopping swallows the tap.
+  const lifts: Array<[string, TouchDragOptions]> = [
+    ["resting on each spot", {}],
+    ["flicked at full speed", { rest: 0 }],
+  ];
+  const cases = played.flatMap(([name, exercise]) => lifts.map(([lift, options]) => [name, lift, exercise, options] as const));
+
+  it.each(cases)("%s, %s: the exercise is checked and its score reaches the app", async (_name, _lift, { folder, moves, check }, options) => {
     const page = await openLecteur(phone, server(), folder);
     try {
       const frame = await waitForExerciseFrame(page);
@@ -241,7 +251,7 @@ describe("on a phone, one tap on the check button right after dragging by finger
       await waitForWiring(frame);
       for (const [source, target] of moves(frame)) {
         await target.scrollIntoViewIfNeeded();
-        await dragByTouch(page, source, target);
+        await dragByTouch(page, source, target, options);
       }
       await button.scrollIntoViewIfNeeded();
       await tap(page, button);
