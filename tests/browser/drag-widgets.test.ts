@@ -14,6 +14,7 @@ import {
   waitForExerciseFrame,
   waitForWiring,
   useBrowserAndServer,
+  type TouchDragOptions,
 } from "./harness";
 
 const PACK = "Fenro.DragWidgets-1.10";
@@ -25,10 +26,12 @@ let context: BrowserContext;
 let page: Page;
 
 interface FixtureWindow {
-  Fenro: { jQuery: JQueryStatic & { ui: { version: string } } };
+  Fenro: { jQuery: JQueryStatic & { ui: { version: string } }; DragWidgets: { bindTouchDragging(element: HTMLElement): () => void } };
   jQuery?: unknown;
   dragLog: string[];
   globalBefore: unknown;
+  moves: string[];
+  unbindOwn?: () => void;
 }
 
 async function openFixture(): Promise<void> {
@@ -54,6 +57,22 @@ async function openFixture(): Promise<void> {
   });
 }
 
+// Whether each touch move since the last look reached the document cancelled.
+async function recordMoves(): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as FixtureWindow;
+    w.moves = [];
+    document.addEventListener("touchmove", (event) => void w.moves.push(event.defaultPrevented ? "cancelled" : "free"));
+  });
+}
+const takeMoves = (): Promise<string[]> =>
+  page.evaluate(() => {
+    const w = window as unknown as FixtureWindow;
+    const seen = [...new Set(w.moves)];
+    w.moves = [];
+    return seen;
+  });
+const scrollY = (): Promise<number> => page.evaluate(() => window.scrollY);
 const dragLog = (): Promise<string> => page.evaluate(() => (window as unknown as FixtureWindow).dragLog.join(" "));
 const card = () => page.locator("#card");
 const zone = () => page.locator("#zone");
@@ -132,6 +151,55 @@ describe("on a page with the runtime", () => {
       await dragByTouch(page, card(), zone());
       await tap(page, card());
       await expect.poll(dragLog).toBe("mousedown start drop:card stop mousedown click");
+    });
+
+    it("cancels the finger's moves only while it drags the card: a swipe beside it, or on it once disabled after the drag, scrolls the page", async () => {
+      // Above the zone, the card is what the last swipe starts on.
+      await card().evaluate((element) => void (element.style.zIndex = "1"));
+      await recordMoves();
+      await dragByTouch(page, card(), zone(), { rest: 0 });
+      expect(await dragLog()).toBe("mousedown start drop:card stop");
+      expect(await takeMoves()).toEqual(["cancelled"]);
+      await dragByTouch(page, page.locator("#elsewhere"), zone());
+      expect(await takeMoves()).toEqual(["free"]);
+      await expect.poll(scrollY).toBeGreaterThan(0);
+      await page.evaluate(() => {
+        window.scrollTo(0, 200);
+        (window as unknown as FixtureWindow).Fenro.jQuery("#card").draggable("disable");
+      });
+      await dragByTouch(page, card(), page.locator("#elsewhere"));
+      expect(await takeMoves()).toEqual(["free"]);
+      await expect.poll(scrollY).toBeLessThan(200);
+    });
+
+    it("gives the finger's moves back when the binding is dropped in the middle of a press, and ends the press there", async () => {
+      await recordMoves();
+      await page.evaluate(() => {
+        const w = window as unknown as FixtureWindow;
+        const own = document.querySelector<HTMLElement>("#elsewhere")!;
+        own.style.touchAction = "none";
+        own.addEventListener("mousedown", (event) => {
+          event.preventDefault();
+          w.dragLog.push("own-mousedown");
+        });
+        document.addEventListener("mouseup", () => void w.dragLog.push("own-mouseup"));
+        w.unbindOwn = w.Fenro.DragWidgets.bindTouchDragging(own);
+      });
+      const box = (await page.locator("#elsewhere").boundingBox())!;
+      const point = { x: Math.round(box.x + 40), y: Math.round(box.y + 40), id: 1 };
+      const session = await context.newCDPSession(page);
+      const touch = (type: "touchStart" | "touchMove" | "touchEnd", dy = 0) =>
+        session.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ ...point, y: point.y + dy }] });
+      await touch("touchStart");
+      await touch("touchMove", 20);
+      expect(await takeMoves()).toEqual(["cancelled"]);
+      await page.evaluate(() => (window as unknown as FixtureWindow).unbindOwn?.());
+      expect(await dragLog()).toBe("own-mousedown own-mouseup");
+      await touch("touchMove", 40);
+      await touch("touchEnd");
+      await session.detach();
+      expect(await takeMoves()).toEqual(["free"]);
+      expect(await dragLog()).toBe("own-mousedown own-mouseup");
     });
 
     it("does not pan the page while the card can be dragged, and does once it is disabled", async () => {
@@ -232,7 +300,16 @@ describe("on a phone, one tap on the check button right after dragging by finger
     ],
   ];
 
-  it.each(played)("%s: the exercise is checked and its score reaches the app", async (_name, { folder, moves, check }) => {
+  // Placed with a finger that rests on the spot, or flicked there and lifted
+  // while still moving: a flick must not leave the browser a fling whose
+  // stopping swallows the tap.
+  const lifts: Array<[string, TouchDragOptions]> = [
+    ["resting on each spot", {}],
+    ["flicked at full speed", { rest: 0 }],
+  ];
+  const cases = played.flatMap(([name, exercise]) => lifts.map(([lift, options]) => [name, lift, exercise, options] as const));
+
+  it.each(cases)("%s, %s: the exercise is checked and its score reaches the app", async (_name, _lift, { folder, moves, check }, options) => {
     const page = await openLecteur(phone, server(), folder);
     try {
       const frame = await waitForExerciseFrame(page);
@@ -241,7 +318,7 @@ describe("on a phone, one tap on the check button right after dragging by finger
       await waitForWiring(frame);
       for (const [source, target] of moves(frame)) {
         await target.scrollIntoViewIfNeeded();
-        await dragByTouch(page, source, target);
+        await dragByTouch(page, source, target, options);
       }
       await button.scrollIntoViewIfNeeded();
       await tap(page, button);

@@ -26,13 +26,20 @@ export async function dragByMouse(page: Page, source: Locator, target: Locator, 
 
 // A finger that places something comes to rest on the spot before it lifts.
 // Lifted while still moving, it is a flick: Chromium starts a fling from its
-// speed even where `touch-action: none` lets nothing scroll, and takes the next
-// tap, up to a second or more later, for the touch that stops that fling, so
-// the tap gives no click. The browser reckons the speed from the last ~100 ms
-// of the touch; resting longer than that lifts the finger at no speed.
+// speed, and the browser reckons that speed from the last ~100 ms of the
+// touch; resting longer than that lifts the finger at no speed. `rest: 0`
+// lifts it at full speed, as a child who flicks a word onto its zone does.
 const REST_BEFORE_LIFT_MS = 150;
 
-export async function dragByTouch(page: Page, source: Locator, target: Locator, steps = 12): Promise<void> {
+export interface TouchDragOptions {
+  /** Moves between the press and the lift. */
+  steps?: number;
+  /** How long the finger stays still on the target before it lifts, in ms. */
+  rest?: number;
+}
+
+export async function dragByTouch(page: Page, source: Locator, target: Locator, options: number | TouchDragOptions = {}): Promise<void> {
+  const { steps = 12, rest = REST_BEFORE_LIFT_MS } = typeof options === "number" ? { steps: options } : options;
   const from = await centreOf(source);
   const to = await centreOf(target);
   const session = await page.context().newCDPSession(page);
@@ -46,7 +53,7 @@ export async function dragByTouch(page: Page, source: Locator, target: Locator, 
     const t = step / steps;
     await touch("touchMove", { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
   }
-  await new Promise((resolve) => setTimeout(resolve, REST_BEFORE_LIFT_MS));
+  if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
   await touch("touchEnd");
   await session.detach();
 }

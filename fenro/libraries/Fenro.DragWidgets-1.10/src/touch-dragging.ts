@@ -1,7 +1,7 @@
 // Dragging by finger: each press of a finger (or pen) on an element is replayed
 // as the mouse press, moves and release that the widgets listen to, at the
 // finger's place. The browser must not pan the page meanwhile, which the style
-// sheet's `touch-action: none` on the drag handles ensures.
+// sheet's `touch-action: none` on the drag handles ensures, nor fling it.
 import { mouseInitFor, startsTouchDrag, type RelayedMouseEvent } from "./pointer-to-mouse";
 
 // A press inside nested widgets reaches each of their elements: only the first
@@ -21,9 +21,27 @@ function dispatchMouse(doc: Document, fallback: Element, type: RelayedMouseEvent
   target.dispatchEvent(new view.MouseEvent(type, mouseInitFor(pointer, type)));
 }
 
+// A finger lifted while still moving (a word flicked onto its zone) leaves
+// Chromium a fling at the finger's speed, even where `touch-action: none` lets
+// nothing scroll; the next tap, up to a second or more later, is then taken for
+// the touch that stops the fling and gives no click, so the check button would
+// not answer. A finger whose moves are cancelled makes no scroll, so no fling.
+// Only a relayed drag holds the moves: any other touch still pans the page.
+function holdTouchMoves(pressed: Element): () => void {
+  const hold = (event: Event): void => {
+    if (event.cancelable) event.preventDefault();
+  };
+  // On the pressed element, where the moves of its touch are sent, they are
+  // seen even if the element leaves the document during the drag.
+  pressed.addEventListener("touchmove", hold, { passive: false });
+  return () => pressed.removeEventListener("touchmove", hold);
+}
+
 /** Replays finger presses on the element as mouse events; returns the unbinding. */
 export function bindTouchDragging(element: HTMLElement): () => void {
   const doc = element.ownerDocument;
+  // The press this element is relaying, if a finger is down on it.
+  let ongoing: (() => void) | undefined;
 
   const handlePointerDown = (event: PointerEvent): void => {
     if (replayed.has(event) || !startsTouchDrag(event)) return;
@@ -39,6 +57,7 @@ export function bindTouchDragging(element: HTMLElement): () => void {
     event.preventDefault();
     const pointerId = event.pointerId;
     let last: PointerEvent = event;
+    const releaseTouchMoves = holdTouchMoves(pressed);
 
     const handleMove = (move: PointerEvent): void => {
       if (move.pointerId !== pointerId) return;
@@ -54,7 +73,9 @@ export function bindTouchDragging(element: HTMLElement): () => void {
       doc.removeEventListener("pointermove", handleMove, true);
       doc.removeEventListener("pointerup", handleEnd, true);
       doc.removeEventListener("pointercancel", handleEnd, true);
+      releaseTouchMoves();
       if (openPresses.get(doc) === abandon) openPresses.delete(doc);
+      if (ongoing === abandon) ongoing = undefined;
       dispatchMouse(doc, pressed, "mouseup", at);
     };
     const abandon = (): void => release(last);
@@ -62,8 +83,14 @@ export function bindTouchDragging(element: HTMLElement): () => void {
     doc.addEventListener("pointerup", handleEnd, true);
     doc.addEventListener("pointercancel", handleEnd, true);
     openPresses.set(doc, abandon);
+    ongoing = abandon;
   };
 
   element.addEventListener("pointerdown", handlePointerDown);
-  return () => element.removeEventListener("pointerdown", handlePointerDown);
+  return () => {
+    element.removeEventListener("pointerdown", handlePointerDown);
+    // Unbound during a drag (the widget destroyed), the press ends here and
+    // gives the finger's moves back to the browser.
+    ongoing?.();
+  };
 }
