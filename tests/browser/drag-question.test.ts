@@ -127,9 +127,7 @@ describe("a selection and a pointer drag", () => {
     expect(await dog.getAttribute("aria-grabbed")).toBe("false");
     expect(await frame.locator(".fenro-dropzone[aria-disabled='false'], .fenro-dropzone .fenro-inner.fenro-active").count()).toBe(0);
     expect(await frame.locator(".fenro-dq-no-dz").isVisible()).toBe(false);
-    // A tap that closely follows a finger drag is taken by the browser's gesture handling: the click it gives is sent directly.
-    const pond = await centreOf(zone(frame, 2));
-    await page.mouse.click(pond.x, pond.y);
+    await tap(page, zone(frame, 2));
     await expect.poll(async () => (await bridgeLog(page)).readings).toContain("Zone 3 sur 3. la mare");
     expect(await dog.evaluate((node) => [node.classList.contains("fenro-dropped"), node.textContent?.includes("Posé dans la zone")])).toEqual([false, false]);
     await page.close();

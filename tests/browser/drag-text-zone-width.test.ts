@@ -3,12 +3,12 @@
 // zone fills it with its own inner spacing and borders, at whatever size the
 // child style sheet gives it. The zones' size is the same from the start,
 // wherever the words stand: a zone that grows once a word is placed, wider or
-// taller, reflows the text under the child's eyes. Played by finger on a phone, by mouse on a tablet and
-// by keyboard on a desktop, with the child style sheet and without it, before
+// taller, reflows the text under the child's eyes. Played by finger on a
+// phone, by mouse on a tablet and by keyboard on a desktop, with the child style sheet and without it, before
 // and after the check and with the solution shown.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Frame, Locator } from "playwright-core";
-import { dragByMouse, dragByTouch, newTouchContext, useBrowserAndServer, type OpenedExercise } from "./harness";
+import { dragByMouse, dragByTouch, newTouchContext, tap, useBrowserAndServer, type OpenedExercise } from "./harness";
 import { ANIMAUX, DEFAULTS, SYLLABES, button, buttonsAfterTick, dragWord, openDragText, word, wordsAtRest, zone } from "./drag-text-views";
 
 const { browser, server } = useBrowserAndServer();
@@ -27,7 +27,7 @@ interface Screen {
  * screen, as a child would: the pool stands below the text, and on a phone the
  * word may start below the fold, where no finger can reach it.
  */
-async function placeOnScreen(how: typeof dragByTouch, opened: OpenedExercise, text: string, zoneNumber: number): Promise<void> {
+async function placeOnScreen(how: typeof dragByMouse, opened: OpenedExercise, text: string, zoneNumber: number): Promise<void> {
   const { page, frame } = opened;
   const target = zone(frame, zoneNumber);
   await wordsAtRest(frame);
@@ -45,10 +45,8 @@ const PHONE: Screen = {
   width: 360,
   height: 640,
   place: (opened, text, zoneNumber) => placeOnScreen(dragByTouch, opened, text, zoneNumber),
-  // The buttons are not what is tested here: a click presses them. In the
-  // test browser the first tap after finger drags brings no click at all.
-  async press(_opened, target) {
-    await target.click();
+  async press({ page }, target) {
+    await tap(page, target);
   },
 };
 
