@@ -55,7 +55,7 @@ function hasNoPlayableSource(player: EndGamePlayer, sources: MediaFile[]): boole
   const name = player.getHandlerName();
   if (name === "") return true;
   if (name !== HTML5_HANDLER) return false;
-  const handlers: unknown = (Fenro as unknown as { videoHandlers?: unknown }).videoHandlers;
+  const handlers: unknown = Fenro.videoHandlers;
   const html5 = Array.isArray(handlers) ? (handlers as HandlerClass[]).find((handler) => handler?.handlerName === HTML5_HANDLER) : undefined;
   if (typeof html5?.canPlay !== "function") return false;
   try {
