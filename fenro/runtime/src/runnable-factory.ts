@@ -5,7 +5,7 @@ import type { ContentData, EventDispatcher as EventDispatcherShape, SubContentRe
 import { markActivityStarted } from "./event-dispatcher";
 import { reportError } from "./error-report";
 import { isMainContent, rememberIfMainContent, rememberMetadata } from "./instance-records";
-import { findLibraryClass, parseLibraryReference } from "./library-reference";
+import { findLibraryClass, parseLibraryReference } from "../../shared/library-reference/library-reference";
 import { elementOf } from "./element-of";
 
 export type JQueryFactory = (element: HTMLElement) => unknown;

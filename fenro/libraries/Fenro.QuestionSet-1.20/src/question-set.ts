@@ -73,7 +73,8 @@ export class QuestionSet extends EventDispatcherBase<QuestionSetEvents> implemen
 
   constructor(parameters: unknown, contentId: string, contentData?: ContentData) {
     super();
-    const carried = (library: string) => isCarriedLibrary(namespaceDoor(), library, SCRIPT);
+    const door = namespaceDoor();
+    const carried = (library: string) => isCarriedLibrary(Fenro, (value) => door.isPublished(value), library);
     this.params = mergeParameters(parameters, carried);
     this.initialParams = mergeParameters(parameters, carried);
     this.contentId = contentId;

@@ -2,7 +2,7 @@
 // is built on the question base class, its buttons and its read-aloud switch.
 import type { ContentCopyrights, EventDispatcher } from "../../../runtime/src/contract";
 import type { QuestionContract } from "../../../types/question-contract";
-import type { NamespaceDoor } from "../../../types/namespace-door";
+import { findLibraryClass, parseLibraryReference } from "../../../shared/library-reference/library-reference";
 
 export interface SetChild extends QuestionContract, EventDispatcher {
   addButton?(id: string, text: string, clicked: () => void, visible?: boolean, options?: Record<string, unknown>): unknown;
@@ -30,21 +30,13 @@ export function answerGiven(child: SetChild | undefined): boolean {
   return child !== undefined && child.getAnswerGiven() === true;
 }
 
-const LIBRARY_REFERENCE = /^\s*([A-Za-z][\w.-]*)\s+\d+\.\d+\s*$/;
-
 /**
- * True when a library script published the class that a library reference
- * ("Fenro.TrueFalse 1.8") names, which is what the runnable factory makes a
- * child from. The schema offers question types this player does not carry: an
- * entry naming one could only leave an empty place.
+ * True when the runnable factory can make a child from a library reference
+ * ("Fenro.TrueFalse 1.8"): it names a class that a library script published.
+ * The schema offers question types this player does not carry: an entry
+ * naming one could only leave an empty place.
  */
-export function isCarriedLibrary(door: NamespaceDoor, reference: string, script: string): boolean {
-  const machineName = LIBRARY_REFERENCE.exec(reference)?.[1];
-  if (!machineName) return false;
-  try {
-    const found = door.requireMember<unknown>(machineName, script);
-    return typeof found === "function" && door.isPublished(found);
-  } catch {
-    return false;
-  }
+export function isCarriedLibrary(namespace: object, isPublished: (value: unknown) => boolean, reference: string): boolean {
+  const info = parseLibraryReference(reference);
+  return info !== undefined && findLibraryClass(namespace, info.machineName, isPublished) !== undefined;
 }

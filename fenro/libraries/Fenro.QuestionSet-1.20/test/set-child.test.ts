@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import type { NamespaceDoor } from "../../../types/namespace-door";
 import { isCarriedLibrary } from "../src/set-child";
 
 class TrueFalse {}
@@ -8,15 +7,7 @@ const published = new Set<unknown>([TrueFalse, Answer]);
 (TrueFalse as unknown as { Answer: unknown }).Answer = Answer;
 const namespace: Record<string, unknown> = { TrueFalse, jQuery: function jQuery() {} };
 
-const door: Pick<NamespaceDoor, "requireMember" | "isPublished"> = {
-  requireMember<T>(path: string): T {
-    let node: unknown = namespace;
-    for (const segment of path.replace(/^Fenro\./, "").split(".")) node = (node as Record<string, unknown> | undefined)?.[segment];
-    if (node === undefined) throw new Error(`Fenro.${path} is not loaded`);
-    return node as T;
-  },
-  isPublished: (value) => published.has(value),
-};
+const isPublished = (value: unknown) => published.has(value);
 
 describe("whether the player carries the library an entry names", () => {
   it.each([
@@ -26,6 +17,6 @@ describe("whether the player carries the library an entry names", () => {
     ["a member of the runtime, not a library's class", "Fenro.jQuery 3.7", false],
     ["a text that is no library reference", "Fenro.TrueFalse", false],
   ])("%s: %s", (_, reference, expected) => {
-    expect(isCarriedLibrary(door as NamespaceDoor, reference, "scripts/questionset.js")).toBe(expected);
+    expect(isCarriedLibrary(namespace, isPublished, reference)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 // Library references ("Fenro.TrueFalse 1.8") and the classes they name.
-import type { LibraryInfo } from "./contract";
+import type { LibraryInfo } from "../../runtime/src/contract";
 
 const REFERENCE = /^\s*([A-Za-z][\w.-]*)\s+(\d+)\.(\d+)\s*$/;
 
