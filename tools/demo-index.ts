@@ -44,16 +44,13 @@ function readManifest(pkg: ExamplePackage): { title?: unknown; mainLibrary?: unk
   }
 }
 
-/** The package's own title, else its folder. */
-export function packageTitle(pkg: ExamplePackage): string {
-  const { title } = readManifest(pkg);
-  return typeof title === "string" && title.trim() !== "" ? title : pkg.folder;
-}
-
-/** The machine name of the package's main library, or "" when its manifest names none. */
-export function packageMainLibrary(pkg: ExamplePackage): string {
-  const { mainLibrary } = readManifest(pkg);
-  return typeof mainLibrary === "string" ? mainLibrary.trim() : "";
+/** The package's own title (else its folder) and the machine name of its main library ("" when it names none), from one read of its manifest. */
+function packageLabels(pkg: ExamplePackage): { title: string; mainLibrary: string } {
+  const { title, mainLibrary } = readManifest(pkg);
+  return {
+    title: typeof title === "string" && title.trim() !== "" ? title : pkg.folder,
+    mainLibrary: typeof mainLibrary === "string" ? mainLibrary.trim() : "",
+  };
 }
 
 /** "texte à trous (Fenro.Blanks)"; a type the page does not know goes by its machine name alone. */
@@ -70,8 +67,9 @@ export function builtSingleFilePages(dist = distDir()): LinkedPage[] {
 
 export function demoIndexPage(packages: readonly ExamplePackage[], pages: readonly LinkedPage[] = []): string {
   const items = packages.map((pkg) => {
-    const type = typeLabel(packageMainLibrary(pkg));
-    return `<li><a href="${escapeHtml(pageAddress(pkg.folder))}">${escapeHtml(packageTitle(pkg))}</a>${type ? ` — ${type}` : ""} <code>${escapeHtml(pkg.folder)}</code></li>`;
+    const { title, mainLibrary } = packageLabels(pkg);
+    const type = typeLabel(mainLibrary);
+    return `<li><a href="${escapeHtml(pageAddress(pkg.folder))}">${escapeHtml(title)}</a>${type ? ` — ${type}` : ""} <code>${escapeHtml(pkg.folder)}</code></li>`;
   });
   const pageItems = pages.map((page) => {
     const type = typeLabel(page.library.split(" ")[0] ?? "");
